@@ -1,0 +1,3 @@
+export { appEventBus } from './appEventBus';
+export type { AppEvents, AppEventName, Subscription } from './appEventBus';
+export { useAppEvent } from './useAppEvent';

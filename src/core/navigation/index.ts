@@ -1,0 +1,3 @@
+export { routerHelper } from './routerHelper';
+export type { AppNavigation, AnyRoute } from './routerHelper';
+export * from './routes';

@@ -1,0 +1,113 @@
+import { CommonActions, StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import { log } from '../utils/log';
+import { isRouteName, type RootStackParamList, type Route } from './routes';
+
+export type AppNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** A route name the table may not hold (e.g. a link from server HTML). */
+export interface AnyRoute {
+  name: string;
+  params?: object;
+}
+
+const REPEAT_GUARD_MS = 500;
+
+// Elapsed time that does not jump when the phone's clock is set.
+const now = (): number => performance.now();
+
+let navigation: AppNavigation | null = null;
+let lastAccepted: number | null = null;
+
+function ready(op: string): AppNavigation | null {
+  if (navigation?.isReady()) return navigation;
+  log.warn(`routerHelper.${op}: the navigator is not ready yet`);
+  return null;
+}
+
+// `navigate` and `push` share one guard; a dropped call does not move its time.
+function passGuard(): boolean {
+  const t = now();
+  if (lastAccepted !== null && t - lastAccepted <= REPEAT_GUARD_MS) {
+    log.warn('间隔时间内重复点击了');
+    return false;
+  }
+  lastAccepted = t;
+  return true;
+}
+
+function knownRoute(route: Route | AnyRoute): route is Route {
+  if (isRouteName(route.name)) return true;
+  log.warn(`routerHelper: no route named "${route.name}"`);
+  return false;
+}
+
+export const routerHelper = {
+  get navigation(): AppNavigation | null {
+    return navigation;
+  },
+
+  setNavigation(container: AppNavigation): void {
+    navigation = container;
+  },
+
+  /** Number of screens in the stack (0 before the navigator is ready). */
+  stackSize(): number {
+    return navigation?.isReady() ? (navigation.getRootState()?.routes.length ?? 0) : 0;
+  },
+
+  /** Back to the topmost screen of that name with the new params, or open it. */
+  navigate(route: Route | AnyRoute): void {
+    if (!passGuard()) return;
+    const nav = ready('navigate');
+    if (!nav || !knownRoute(route)) return;
+    const state = nav.getRootState();
+    const index = state ? state.routes.map((r) => r.name).lastIndexOf(route.name) : -1;
+    if (state && index >= 0) {
+      const routes = state.routes.slice(0, index + 1);
+      routes[index] = { ...routes[index], params: route.params };
+      nav.dispatch(CommonActions.reset({ ...state, index, routes }));
+      return;
+    }
+    nav.dispatch(StackActions.push(route.name, route.params));
+  },
+
+  /** Always opens a new screen on top. */
+  push(route: Route | AnyRoute): void {
+    if (!passGuard()) return;
+    const nav = ready('push');
+    if (!nav || !knownRoute(route)) return;
+    nav.dispatch(StackActions.push(route.name, route.params ?? {}));
+  },
+
+  /** Swaps the top screen; never guarded. */
+  replace(route: Route | AnyRoute): void {
+    const nav = ready('replace');
+    if (!nav || !knownRoute(route)) return;
+    nav.dispatch(StackActions.replace(route.name, route.params ?? {}));
+  },
+
+  /** Leaves exactly one newly opened screen; never guarded. */
+  reset(route: Route | AnyRoute): void {
+    const nav = ready('reset');
+    if (!nav || !knownRoute(route)) return;
+    nav.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [route.params === undefined ? { name: route.name } : { name: route.name, params: route.params }],
+      }),
+    );
+  },
+
+  /** Closes the top screen; with one screen left nothing happens. */
+  goBack(): void {
+    const nav = ready('goBack');
+    if (nav?.canGoBack()) nav.goBack();
+  },
+};
+
+/** Test hook: forget the container and the guard time. */
+export function resetRouterHelperForTests(): void {
+  navigation = null;
+  lastAccepted = null;
+}

@@ -1,0 +1,32 @@
+/** The signed-in passenger as the log-in reply gives it. */
+export interface UserData {
+  userId: string;
+  id?: string | number;
+  name?: string;
+  account?: string;
+  birthday?: string;
+  contactPhone?: string;
+  contactEmail?: string;
+  genderCode?: string | number;
+  [field: string]: unknown;
+}
+
+/** The consent answer stored under "userOnceOpen": "1" agreed, "2" refused. */
+export interface ConsentRecord {
+  tiem: string;
+  agree: string | number;
+}
+
+/** One entry of the phone's address book. */
+export interface PhoneContact {
+  displayName: string;
+  familyName?: string;
+  phoneNumbers?: { number: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** Another person an order is placed for. */
+export interface OtherPassenger {
+  userName: string;
+  userPhone: string;
+}

@@ -1,0 +1,10 @@
+export { toastUtil } from './toastUtil';
+export { scaleSize, createScaleSize } from './scaleSize';
+export { imgs } from './imgs';
+export { orderTypeGo } from './orderTypeGo';
+export { formatSeconds } from './formatSeconds';
+export type { Duration } from './formatSeconds';
+export { number_format } from './number_format';
+export { replaceStr } from './replaceStr';
+export { useStateCallBack } from './useStateCallBack';
+export { log } from './log';

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlayStore } from './overlayStore';
+import type { AlertOptions, AlertService } from './types';
+
+function DialogView({ id, options }: { id: number; options: AlertOptions }) {
+  const { title, content, buttons, testID } = options;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.dialog} role="dialog" aria-label={title} testID={testID ?? 'alert-dialog'}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {typeof content === 'string' ? (
+          <Text style={styles.content}>{content}</Text>
+        ) : (
+          <View style={styles.body}>{content}</View>
+        )}
+        <View style={styles.buttons}>
+          {buttons.map((b, i) => (
+            <Pressable
+              key={`${b.text}-${i}`}
+              role="button"
+              accessibilityLabel={b.text}
+              testID={b.testID}
+              style={[styles.button, i > 0 && styles.buttonDivider]}
+              onPress={() => {
+                overlayStore.remove(id);
+                b.onPress?.();
+              }}
+            >
+              <Text style={[styles.buttonText, b.color ? { color: b.color } : null]}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const AlertDialog = {
+  show(options) {
+    const id = overlayStore.add('dialog', null);
+    overlayStore.update(id, <DialogView id={id} options={options} />);
+    return id;
+  },
+  hide(id) {
+    overlayStore.remove(id);
+  },
+} satisfies AlertService;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  dialog: { width: 290, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', paddingTop: 18, paddingHorizontal: 16 },
+  content: { fontSize: 14, color: '#666', textAlign: 'center', padding: 16, lineHeight: 21 },
+  body: { padding: 16 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  buttonText: { fontSize: 16, color: '#0c7cff' },
+});

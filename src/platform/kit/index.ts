@@ -1,0 +1,6 @@
+export { Toast, TOAST_DURATION_MS } from './Toast';
+export { Loading } from './Loading';
+export { AlertDialog } from './AlertDialog';
+export { KitHost, Overlay } from './KitHost';
+export { overlayStore } from './overlayStore';
+export type * from './types';

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { MainPage } from '../pages/MainPage/MainPage';
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
+type Screen = ComponentType<any>;
+
+/** Screens built so far; every other route shows the placeholder until its screen lands. */
+const BUILT: Partial<Record<RouteName, Screen>> = {
+  MainPage,
+};
+
+export interface ScreenRow {
+  name: RouteName;
+  component: Screen;
+  options: Record<string, never>;
+}
+
+/** The 46 screens, in table order. */
+export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
+  name,
+  component: BUILT[name] ?? PlaceholderPage,
+  options: {},
+}));
