@@ -1,0 +1,69 @@
+// Shared pieces of the browser tests: finding Chromium, a fresh profile per
+// test, console-error capture and small waits by visible text and testID.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Phone-sized context with a fixed position, as a passenger's browser would be. */
+export const CONTEXT_OPTIONS = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  geolocation: { latitude: 30.6586, longitude: 104.0648 },
+  permissions: ['geolocation'],
+};
+
+/** Opens the app in a fresh profile and records console errors and page errors. */
+export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad } = {}) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, ...contextOptions });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  if (beforeLoad) await beforeLoad(page, context);
+  await page.goto(appUrl);
+  return { context, page, errors };
+}
+
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Calls the stand-in's control API. */
+export async function simControl(simUrl, path, body) {
+  const res = await fetch(`${simUrl}/__sim/${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,42 @@
+// Starts the stand-in service as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+export function hasSim() {
+  return fs.existsSync(path.join(ROOT, 'sim', 'main.ts'));
+}
+
+export async function startSimProcess({ port = 4010, host = '127.0.0.1', env = {}, quiet = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, SIM_PORT: String(port), SIM_HOST: host, ...env },
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  const url = `http://${host}:${port}`;
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`stand-in service exited with ${child.exitCode}`);
+    try {
+      await fetch(`${url}/__sim/health`);
+      break;
+    } catch {
+      if (Date.now() > deadline) {
+        child.kill();
+        throw new Error('stand-in service did not answer within 30 s');
+      }
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
