@@ -20,3 +20,10 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The app logs warnings on purpose (dropped taps, unreadable store values);
+// keep test output to what fails.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});

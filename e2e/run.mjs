@@ -57,7 +57,11 @@ for (const file of files) {
       console.log(`✓ ${title} (${Date.now() - started} ms)`);
     } catch (err) {
       failed++;
-      console.log(`✗ ${title}\n  ${String(err?.stack ?? err).split('\n').join('\n  ')}`);
+      console.log(
+        `✗ ${title}\n  ${String(err?.stack ?? err)
+          .split('\n')
+          .join('\n  ')}`,
+      );
     } finally {
       clearTimeout(timer);
     }

@@ -27,7 +27,9 @@ run('node', ['scripts/export-web.mjs'], {
 
 const sim = hasSim() ? await startSimProcess({ port: simPort }) : null;
 const web = await serveStatic(path.join(ROOT, 'dist'), { port: webPort });
-console.log(`\nVelmarra出租 is running at ${web.url}${sim ? `  (stand-in service: ${sim.url})` : ''}\nPress Ctrl+C to stop.`);
+console.log(
+  `\nVelmarra出租 is running at ${web.url}${sim ? `  (stand-in service: ${sim.url})` : ''}\nPress Ctrl+C to stop.`,
+);
 
 const stop = async () => {
   await web.close();
