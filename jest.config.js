@@ -1,3 +1,7 @@
+// Set here, before any worker starts: the preset swaps in its fetch stub before
+// setupFiles run, so jest.env.js alone comes too late for tests against a real server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [

@@ -8,3 +8,5 @@ export { number_format } from './number_format';
 export { replaceStr } from './replaceStr';
 export { useStateCallBack } from './useStateCallBack';
 export { log } from './log';
+export { onCall110 } from './onCall110';
+export { permisstionUtil } from './permisstionUtil';
