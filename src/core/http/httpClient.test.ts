@@ -27,7 +27,6 @@ beforeEach(async () => {
   fake = installFakeHttp();
   failToast = jest.spyOn(toastUtil, 'fail').mockImplementation(() => {});
   reset = jest.spyOn(routerHelper, 'reset').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   events = [];
   subs = [
     appEventBus.addListener('upDataUser', (p) => events.push(`upDataUser ${JSON.stringify(p)}`)),

@@ -28,8 +28,6 @@ beforeEach(async () => {
   steps = [];
   await clearStore();
   await storeSignedIn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
