@@ -1,0 +1,5 @@
+export { passengerApi } from './passengerApi';
+export { commonApi } from './commonApi';
+export { loginApi } from './loginApi';
+export { getFileUrl } from './fileUrl';
+export type * from './types';
