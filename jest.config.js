@@ -15,5 +15,22 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-safe-area-context|react-native-screens|react-native-webview))',
       ],
     },
+    {
+      displayName: 'sim',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sim/**/*.test.ts'],
+      // The stand-in is plain Node code: strip the types, keep the rest.
+      transform: {
+        '\\.ts$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
   ],
 };

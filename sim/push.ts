@@ -52,7 +52,7 @@ export class PushHub {
       set.delete(res);
       if (set.size === 0) this.conns.delete(cid);
     };
-    req.on('close', drop);
+    res.on('close', drop);
     res.on('error', drop);
     this.write(res, cid, { type: 'cid', cid });
     const queued = this.queues.get(cid) ?? [];

@@ -172,7 +172,7 @@ function seedPassenger(state: SimState, now: number): { p: Passenger; usedCoupon
     return c;
   };
   coupon('新用户乘车券', 5, 1, 0, now - DAY, now + 30 * DAY);
-  coupon('满30减8', 8, 2, 30, now - DAY, now + 14 * DAY);
+  coupon('满20减8', 8, 2, 20, now - DAY, now + 14 * DAY);
   coupon('周末出行券', 3, 1, 0, now - 2 * DAY, now + 7 * DAY);
   coupon('春节乘车券', 10, 1, 0, now - 40 * DAY, now - DAY);
   const used = coupon('早高峰乘车券', 6, 1, 0, now - 10 * DAY, now + 20 * DAY);

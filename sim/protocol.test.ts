@@ -1,0 +1,225 @@
+import { type SimHandle, startSim } from './index';
+import { call, getOrder, placeOrder, raw, smsSignIn } from './testClient';
+
+let sim: SimHandle;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  sim = await startSim({ autoDrive: false, log: (l) => lines.push(l) });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  lines.length = 0;
+});
+
+const ORDER = '/onlinecar-passenger/pasgOrders/getorderinfo';
+
+describe('envelopes and errors', () => {
+  it.each([
+    ['a body that is not JSON', 'POST', ORDER, '{"data":', 400, '4000'],
+    ['an array for a body', 'POST', ORDER, '[]', 200, '4001'],
+    ['no version', 'POST', ORDER, JSON.stringify({ data: {}, cityCode: '777777', actionId: '777777' }), 200, '4001'],
+    [
+      'no data',
+      'POST',
+      ORDER,
+      JSON.stringify({ version: '777777', cityCode: '777777', actionId: '777777' }),
+      200,
+      '4001',
+    ],
+    [
+      'log-in constants on an ordinary call',
+      'POST',
+      ORDER,
+      JSON.stringify({ data: {}, version: '7777', cityCode: '7777', actionId: '7777' }),
+      200,
+      '4002',
+    ],
+    [
+      'ordinary constants on the log-in',
+      'POST',
+      '/onlinecar-passenger/passener/login',
+      JSON.stringify({
+        data: { phoneNumber: '13800138000', code: '1234' },
+        version: '777777',
+        cityCode: '777777',
+        actionId: '777777',
+      }),
+      200,
+      '4002',
+    ],
+    ['an unknown path', 'POST', '/onlinecar-passenger/no/such/call', JSON.stringify({ data: {} }), 404, '4004'],
+    ['a GET of a call', 'GET', ORDER, undefined, 405, '4005'],
+  ])('%s gets an error envelope', async (_name, method, path, body, status, code) => {
+    const res = await raw(sim, method, path, body);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ code, message: expect.any(String), data: null });
+    // The service goes on answering.
+    expect((await raw(sim, 'GET', '/__sim/health')).status).toBe(200);
+  });
+
+  it('refuses a request data of the wrong shape with the field named', async () => {
+    const asRecord = await call(sim, 'onlinecar-driver/dicCarSeries/findDetail', { carSeriesId: 11 });
+    expect(asRecord.body.code).toBe('4003');
+    const bare = await call<{ seriesLogoUrl: string }>(sim, 'onlinecar-driver/dicCarSeries/findDetail', 11);
+    expect(bare.body).toMatchObject({ code: '9000', data: { seriesLogoUrl: 'series_11.png' } });
+    const estimate = await call(sim, 'onlinecar-driver/figure/estimateOrderPrice', { userId: null, distance: 'far' });
+    expect(estimate.body).toMatchObject({ code: '4003', message: expect.stringContaining('distance') });
+  });
+
+  it('takes the complaint constants only on the complaint calls', async () => {
+    const token = await smsSignIn(sim);
+    const feedback = { commentTag: '服务热情', commentValue: '司机很专业，车内干净整洁。' };
+    expect((await call(sim, 'onlinecar-passenger/comment/addComment', feedback, { token })).body.code).toBe('4002');
+    expect(
+      (await call(sim, 'onlinecar-passenger/comment/addComment', feedback, { token, set: 'complaint' })).body.code,
+    ).toBe('9000');
+    expect((await call(sim, 'onlinecar-passenger/passanger/nowOrder', {}, { token, set: 'complaint' })).body.code).toBe(
+      '4002',
+    );
+  });
+});
+
+describe('identity', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'f'.repeat(32)],
+  ])('answers 1003 to a call that needs a passenger with %s', async (_name, token) => {
+    const res = await call(
+      sim,
+      'onlinecar-passenger/passanger/nowOrder',
+      { userId: 'U10001' },
+      { token, headers: { userId: 'U10001' } },
+    );
+    expect(res.body.code).toBe('1003');
+  });
+
+  it('takes the passenger from the token, never from the userId header or field', async () => {
+    const other = await smsSignIn(sim, '13900001111');
+    const orderNo = await placeOrder(sim, other, { userId: 'U10002' });
+    const token = await smsSignIn(sim);
+    const headers = { userId: 'U10002', loginSystemUserId: 'U10002' };
+    const stolen = await call(sim, ORDER.slice(1), { orderNo, userId: 'U10002' }, { token, headers });
+    expect(stolen.body).toMatchObject({ code: '5000', message: '订单不存在' });
+    const running = await call<unknown[]>(
+      sim,
+      'onlinecar-passenger/passanger/nowOrder',
+      { userId: 'U10002' },
+      { token, headers },
+    );
+    expect(running.body.data).toEqual([]);
+    // An order placed with someone else's userId still belongs to the token's passenger.
+    const mine = await placeOrder(sim, token, { userId: 'U10002' });
+    expect(await getOrder(sim, token, mine)).toMatchObject({ userId: 'U10001' });
+  });
+
+  it('ends a session when told to', async () => {
+    const token = await smsSignIn(sim);
+    expect(sim.expireSessions('13800138000')).toBe(1);
+    expect((await call(sim, 'onlinecar-passenger/position/get', {}, { token })).body.code).toBe('1003');
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from a local page with the app headers allowed', async () => {
+    const res = await fetch(`${sim.url}${ORDER}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,token,userid,loginsystemuserid',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['token', 'userid', 'loginsystemuserid', 'content-type']));
+  });
+
+  it.each(['http://localhost:19006', 'http://127.0.0.1:8080', 'http://[::1]:3000'])(
+    'lets %s read replies',
+    async (origin) => {
+      const res = await raw(sim, 'POST', ORDER, '{}', { Origin: origin });
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
+
+  it('does not let a page elsewhere read replies', async () => {
+    const pre = await fetch(`${sim.url}${ORDER}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.status).toBe(403);
+    const res = await raw(sim, 'POST', ORDER, '{}', { Origin: 'http://evil.example' });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('scripted replies', () => {
+  const PATH = 'onlinecar-passenger/passanger/nowOrder';
+
+  it('answers as scripted for the given number of calls, then as usual', async () => {
+    const token = await smsSignIn(sim);
+    sim.script({ path: PATH, code: '16091', message: '服务升级中', times: 2 });
+    const codes = [];
+    for (let k = 0; k < 3; k++) codes.push((await call(sim, PATH, {}, { token })).body.code);
+    expect(codes).toEqual(['16091', '16091', '9000']);
+  });
+
+  it('can send data, an HTTP status, a whole body and a delay', async () => {
+    sim.script({ path: `/${PATH}`, data: [{ orderNo: 'X1', status: '17' }] });
+    expect((await call(sim, PATH, {})).body).toEqual({
+      code: '9000',
+      message: '',
+      data: [{ orderNo: 'X1', status: '17' }],
+    });
+    sim.script({ path: PATH, httpStatus: 401, code: '1005' });
+    const expired = await call(sim, PATH, {});
+    expect([expired.status, expired.body.code]).toEqual([401, '1005']);
+    sim.script({ path: '/v3/geocode/regeo', body: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' } });
+    expect((await raw(sim, 'GET', '/v3/geocode/regeo?location=104.06,30.65&key=x')).body).toMatchObject({
+      infocode: '10003',
+    });
+    sim.script({ path: PATH, delayMs: 150 });
+    const started = Date.now();
+    expect((await call(sim, PATH, {})).body.code).toBe('1003');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('can leave a call without reply until the caller gives up', async () => {
+    sim.script({ path: PATH, noReply: true, times: 'always' });
+    const aborted = fetch(`${sim.url}/${PATH}`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(200) });
+    await expect(aborted).rejects.toThrow();
+    sim.clearScripts(PATH);
+    expect((await call(sim, PATH, {})).body.code).toBe('1003');
+  });
+});
+
+describe('request log and log lines', () => {
+  it('records path, query, headers, body and time of each request', async () => {
+    const token = await smsSignIn(sim);
+    await call(sim, 'onlinecar-passenger/position/get', {}, { token, headers: { userId: '"U10001"' } });
+    await raw(sim, 'GET', '/v3/weather/weatherInfo?city=990101&key=k&extensions=base');
+    const [get] = sim.requests({ path: 'onlinecar-passenger/position/get' });
+    expect(get).toMatchObject({ method: 'POST', body: { data: {}, version: '777777' }, status: 200, code: '9000' });
+    expect(get.headers).toMatchObject({ token, userid: '"U10001"' });
+    expect(Date.parse(get.time)).not.toBeNaN();
+    const [weather] = sim.requests({ path: '/v3/weather/weatherInfo' });
+    expect(weather.query).toEqual({ city: '990101', key: 'k', extensions: 'base' });
+    const paths = sim.requests().map((r) => r.path);
+    expect(paths.some((p) => p.startsWith('/__sim'))).toBe(false);
+  });
+
+  it('prints one line per request with no token or code in the clear', async () => {
+    const token = await smsSignIn(sim);
+    await call(sim, 'onlinecar-passenger/position/get', {}, { token });
+    const requestLines = lines.filter((l) => / (GET|POST) \//.test(l));
+    expect(requestLines).toHaveLength(3);
+    for (const l of requestLines) {
+      expect(l).not.toContain(token);
+      expect(l).not.toContain('1234');
+    }
+    expect(requestLines[2]).toMatch(/POST \/onlinecar-passenger\/position\/get 200 9000 [\d.]+ms tok#[0-9a-f]{6}$/);
+  });
+});
