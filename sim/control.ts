@@ -111,7 +111,7 @@ export function controlRoutes(sim: SimHandle) {
         case 'GET device':
           return { status: 200, body: sim.devicePosition(query.get('phoneNumber') ?? undefined) };
         case 'POST session':
-          return { status: 200, body: sim.signIn(str(b.phoneNumber)) };
+          return { status: 200, body: sim.signIn(str(b.phoneNumber), str(b.cid)) };
         case 'POST onekey':
           return { status: 200, body: { token: sim.oneKeyToken(str(b.phoneNumber)) } };
         case 'POST expire':

@@ -62,8 +62,8 @@ export interface SimHandle {
   setPayment(outcome: PaymentOutcome, options?: { orderNo?: string; noPayee?: boolean }): void;
   setDevicePosition(position: { latitude: number; longitude: number; bearing?: number }, phoneNumber?: string): void;
   devicePosition(phoneNumber?: string): DevicePosition | null;
-  /** A session for a passenger (created on first use), as a sign-in would give. */
-  signIn(phoneNumber?: string): { token: string; user: ReturnType<typeof userData> };
+  /** A session for a passenger (created on first use), as a sign-in would give; binds `cid` when given. */
+  signIn(phoneNumber?: string, cid?: string): { token: string; user: ReturnType<typeof userData> };
   /** A token the one-key log-in accepts once, for that phone. */
   oneKeyToken(phoneNumber?: string): string;
   /** Ends the passenger's sessions (or all); later calls answer "1003". */
@@ -172,8 +172,10 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
       });
     },
     devicePosition: (phoneNumber) => ctx.state.devices.get(passengerOf(phoneNumber).userId) ?? null,
-    signIn(phoneNumber = SEED_PASSENGER.contactPhone) {
+    signIn(phoneNumber = SEED_PASSENGER.contactPhone, cid) {
+      if (!/^1\d{10}$/.test(phoneNumber)) throw new SimError('400', '手机号格式错误');
       const { token, passenger } = signIn(ctx.state, phoneNumber);
+      if (cid) ctx.state.cidOwner.set(cid, passenger.userId);
       return { token, user: userData(passenger) };
     },
     oneKeyToken(phoneNumber = SEED_PASSENGER.contactPhone) {
