@@ -265,6 +265,13 @@ export const BEATS = {
   reply: 3,
 };
 
+/** Statuses the simulator leaves after a pause, and the step it then takes. */
+const WAIT_THEN: Record<string, [number, StepName]> = {
+  '19': [BEATS.wait, 'board'],
+  '40': [BEATS.confirm, 'confirmFare'],
+  '35': [BEATS.rateable, 'rateable'],
+};
+
 function tryStep(ctx: SimContext, order: Order, name: StepName): void {
   try {
     runStep(ctx, order.orderNo, name);
@@ -306,21 +313,14 @@ export function autopilotBeat(ctx: SimContext): void {
         else tryStep(ctx, order, 'arrive');
         break;
       }
-      case '19':
-        if (order.beats >= BEATS.wait) tryStep(ctx, order, 'board');
-        break;
       case '20':
         if (legLeftM(order) > 0.5) drive(ctx, order, BEATS.ride);
         else tryStep(ctx, order, 'reachEnd');
         break;
-      case '40':
-        if (order.beats >= BEATS.confirm) tryStep(ctx, order, 'confirmFare');
-        break;
-      case '35':
-        if (order.beats >= BEATS.rateable) tryStep(ctx, order, 'rateable');
-        break;
-      default:
-        break;
+      default: {
+        const after = WAIT_THEN[order.status];
+        if (after && order.beats >= after[0]) tryStep(ctx, order, after[1]);
+      }
     }
   }
 }

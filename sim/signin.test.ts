@@ -1,3 +1,4 @@
+import { SEED_PASSENGER } from './fixture';
 import { type SimHandle, startSim } from './index';
 import { call, PushClient, readPayload } from './testClient';
 
@@ -28,16 +29,7 @@ describe('SMS sign-in', () => {
     const res = await login({ code: '2468', phoneNumber: '13800138000', cid: null });
     expect(res.body.code).toBe('9000');
     expect(res.body.data.token).toMatch(/^[0-9a-f]{32}$/);
-    expect(res.body.data.user).toEqual({
-      userId: 'U10001',
-      id: 501,
-      name: '测试乘客',
-      account: '13800138000',
-      birthday: '1990-05-20',
-      contactPhone: '13800138000',
-      contactEmail: 'test@velmarra.example',
-      genderCode: '1',
-    });
+    expect(res.body.data.user).toEqual(SEED_PASSENGER);
     // The token works, and the code is spent.
     expect((await call(sim, 'onlinecar-passenger/position/get', {}, { token: res.body.data.token })).body.code).toBe(
       '9000',
