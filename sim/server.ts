@@ -115,12 +115,13 @@ export class HttpFront {
     const path = url.pathname;
     const cors = this.corsHeaders(req, path);
     const token = firstHeader(req.headers.token);
-    res.on('finish', () => {
+    // On close rather than finish, so a call left without reply gets its line too.
+    res.on('close', () => {
       const code = (res as ServerResponse & { simCode?: string }).simCode;
       const who = token ? ` tok#${fingerprint(token)}` : '';
-      this.ctx.log(
-        `${clock(Date.now())} ${method} ${path} ${res.statusCode}${code ? ` ${code}` : ''} ${(performance.now() - started).toFixed(1)}ms${who}`,
-      );
+      const status = res.writableFinished ? String(res.statusCode) : 'no-reply';
+      const ms = (performance.now() - started).toFixed(1);
+      this.ctx.log(`${clock(Date.now())} ${method} ${path} ${status}${code ? ` ${code}` : ''} ${ms}ms${who}`);
     });
 
     if (method === 'OPTIONS') {

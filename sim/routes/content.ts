@@ -56,7 +56,10 @@ function newsList(ctx: SimContext, data: unknown) {
     items = items.filter((n) => String(n.isHome) === String(r.isHome));
   if (r.status !== undefined && r.status !== null && r.status !== '')
     items = items.filter((n) => n.status === String(r.status));
-  const page = isRecord(r.page) ? pageOf(r, 10) : { current: Number(r.pageNo) || 1, size: Number(r.pageSize) || 10 };
+  // The app sends both `page` and pageNo/pageSize; `page` decides when present.
+  const page = isRecord(r.page)
+    ? pageOf(r, 10)
+    : pageOf({ page: { current: r.pageNo ?? 1, size: r.pageSize ?? 10 } }, 10);
   return paged(items, page).records;
 }
 
