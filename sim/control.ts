@@ -88,7 +88,12 @@ export function controlRoutes(sim: SimHandle) {
                 ? (b.fields as Record<string, string | number>)
                 : null;
           if (payload === null) throw new SimError('400', 'push needs a payload text or fields');
-          const target = { phoneNumber: str(b.phoneNumber), userId: str(b.userId), cid: str(b.cid) };
+          const target = {
+            phoneNumber: str(b.phoneNumber),
+            userId: str(b.userId),
+            cid: str(b.cid),
+            all: b.all === true,
+          };
           return { status: 200, body: sim.push(target, payload, { dataLabel: b.dataLabel === true }) };
         }
         case 'GET pushes':

@@ -38,6 +38,8 @@ export interface PushTarget {
   phoneNumber?: string;
   userId?: string;
   cid?: string;
+  /** Every channel open now, signed in or not. */
+  all?: boolean;
 }
 
 export interface SimHandle {
@@ -149,6 +151,10 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     step: (orderNo, step = 'next', opts = {}) => runStep(ctx, orderNo, step, opts),
     push(target, payload, { dataLabel = false } = {}) {
       const text = typeof payload === 'string' ? payload : payloadText(payload, { dataLabel });
+      if (target.all) {
+        const sent = ctx.hub.openCids().filter((cid) => pushToCid(ctx, cid, text));
+        return { payload: text, delivered: sent.length };
+      }
       if (target.cid) {
         if (!ctx.hub.isKnown(target.cid)) throw refuse('没有这个推送客户端');
         return { payload: text, delivered: pushToCid(ctx, target.cid, text) ? 1 : 0 };

@@ -82,10 +82,9 @@ export class PushHub {
     return this.known.has(cid);
   }
 
-  openChannels(): number {
-    let n = 0;
-    for (const set of this.conns.values()) n += set.size;
-    return n;
+  /** Client ids with a channel open now. */
+  openCids(): string[] {
+    return [...this.conns.keys()];
   }
 
   clearQueues(): void {

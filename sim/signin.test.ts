@@ -128,6 +128,19 @@ describe('push channel', () => {
     }
   });
 
+  it('reaches every open channel when told to, signed in or not', async () => {
+    const a = await PushClient.open(sim);
+    const b = await PushClient.open(sim);
+    try {
+      expect(sim.push({ all: true }, { type: '57' }).delivered).toBe(2);
+      expect(await a.waitForPayloads(1)).toEqual(["'type':'57'"]);
+      expect(await b.waitForPayloads(1)).toEqual(["'type':'57'"]);
+    } finally {
+      a.close();
+      b.close();
+    }
+  });
+
   it('gives a new id to a client that names an id never handed out', async () => {
     const client = await PushClient.open(sim, `?cid=${'0'.repeat(32)}`);
     client.close();
