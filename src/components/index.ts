@@ -15,3 +15,4 @@ export { WebViewHtmlView } from './WebViewHtmlView/WebViewHtmlView';
 export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
+export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';

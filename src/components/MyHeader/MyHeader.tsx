@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -46,9 +46,11 @@ function BackButton() {
 export function MyHeader({ title, titleStyle, leftView, rightView, statusBarStyle = 'dark-content' }: MyHeaderProps) {
   const insets = useSafeAreaInsets();
   const left = leftView === undefined ? <BackButton /> : leftView;
+  // The same element each redraw: the status bar is told again only when its style changes.
+  const statusBar = useMemo(() => <StatusBar barStyle={statusBarStyle} />, [statusBarStyle]);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="my-header">
-      <StatusBar barStyle={statusBarStyle} />
+      {statusBar}
       <View style={styles.row}>
         <View style={styles.side}>{left}</View>
         <View style={styles.middle} pointerEvents="box-none">
