@@ -9,7 +9,7 @@ import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
 import { oneKeyLogin } from '../../platform/oneKeyLogin';
 import type { FakeOneKeyLogin, OneKeyStep } from '../../platform/oneKeyLogin/fake';
-import { clearStores } from '../../test/clearStores';
+import { clearStore } from '../../test/store';
 import { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
 
 jest.mock('../../platform/oneKeyLogin', () => ({
@@ -39,12 +39,10 @@ describe('OneKeyLoginPageHook', () => {
   beforeEach(async () => {
     service.reset();
     easyLoginPost.mockReset();
-    await clearStores();
+    await clearStore();
     navigate = jest.spyOn(routerHelper, 'navigate').mockImplementation(() => undefined);
     success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
     fail = jest.spyOn(toastUtil, 'fail').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

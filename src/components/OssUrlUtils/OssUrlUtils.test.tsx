@@ -6,21 +6,14 @@ import { OssUrlUtils } from './OssUrlUtils';
 
 jest.mock('../../core/api', () => ({ getFileUrl: jest.fn() }));
 
-type Reply = { code: unknown; data: unknown };
-const lookup = getFileUrl as jest.MockedFunction<(name: string) => Promise<Reply>>;
+const lookup = getFileUrl as jest.MockedFunction<typeof getFileUrl>;
 
-// One pending lookup per call, answered by the test in any order.
+// One pending lookup per call, answered by the test in any order (null: no address).
 function deferLookups() {
-  const pending = new Map<string, { resolve: (r: Reply) => void; reject: (e: unknown) => void }>();
-  lookup.mockImplementation(
-    (name) =>
-      new Promise<Reply>((resolve, reject) => {
-        pending.set(name, { resolve, reject });
-      }),
-  );
+  const pending = new Map<string, (address: string | null) => void>();
+  lookup.mockImplementation((name) => new Promise<string | null>((resolve) => pending.set(String(name), resolve)));
   return {
-    answer: (name: string, reply: Reply) => act(async () => pending.get(name)!.resolve(reply)),
-    fail: (name: string) => act(async () => pending.get(name)!.reject(new Error('offline'))),
+    answer: (name: string, address: string | null) => act(async () => pending.get(name)!(address)),
   };
 }
 
@@ -36,7 +29,7 @@ describe('OssUrlUtils', () => {
     expect(shownUri()).toBeUndefined();
     rerender(<OssUrlUtils testID="pic" fileName="car.png" style={{ width: 10, height: 10 }} />);
     expect(lookup.mock.calls).toEqual([['car.png']]);
-    await replies.answer('car.png', { code: 9000, data: 'http://img/car.png' });
+    await replies.answer('car.png', 'http://img/car.png');
     expect(shownUri()).toBe('http://img/car.png');
   });
 
@@ -44,31 +37,25 @@ describe('OssUrlUtils', () => {
     const replies = deferLookups();
     const { rerender } = render(<OssUrlUtils testID="pic" fileName="a.png" />);
     rerender(<OssUrlUtils testID="pic" fileName="b.png" />);
-    await replies.answer('b.png', { code: '9000', data: 'http://img/b.png' });
-    await replies.answer('a.png', { code: '9000', data: 'http://img/a.png' });
+    await replies.answer('b.png', 'http://img/b.png');
+    await replies.answer('a.png', 'http://img/a.png');
     expect(shownUri()).toBe('http://img/b.png');
   });
 
-  it.each([
-    ['a refusal', { code: '5000', data: 'http://img/x.png' }],
-    ['a reply without an address', { code: 9000, data: null }],
-  ])('keeps the earlier picture after %s', async (_case, reply) => {
+  it('keeps the earlier picture when the next name has no address', async () => {
     const replies = deferLookups();
     const { rerender } = render(<OssUrlUtils testID="pic" fileName="a.png" />);
-    await replies.answer('a.png', { code: 9000, data: 'http://img/a.png' });
+    await replies.answer('a.png', 'http://img/a.png');
     rerender(<OssUrlUtils testID="pic" fileName="b.png" />);
-    await replies.answer('b.png', reply);
+    await replies.answer('b.png', null);
     expect(shownUri()).toBe('http://img/a.png');
   });
 
-  it('stays an empty box, holding its content, when the lookup fails', async () => {
+  it('stays an empty box, holding its content, while no address is known', async () => {
     const replies = deferLookups();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<OssUrlUtils testID="pic" fileName="a.png" isBack dom={<Text>广告</Text>} />);
-    await replies.fail('a.png');
+    await replies.answer('a.png', null);
     expect(shownUri()).toBeUndefined();
     expect(screen.getByText('广告')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { getFileUrl } from '../../core/api';
-import { log } from '../../core/utils';
 
 export interface OssUrlUtilsProps {
   /** The server's file name of the picture. */
@@ -16,9 +15,6 @@ export interface OssUrlUtilsProps {
   testID?: string;
 }
 
-// The server answers 9000 as text or as a number.
-const isSuccess = (code: unknown): boolean => code !== null && code !== '' && Number(code) === 9000;
-
 /** A picture the server knows by file name; an empty box until its address is known. */
 export function OssUrlUtils({ fileName, style, isBack, dom, testID }: OssUrlUtilsProps) {
   const [uri, setUri] = useState('');
@@ -27,12 +23,10 @@ export function OssUrlUtils({ fileName, style, isBack, dom, testID }: OssUrlUtil
     if (!fileName) return undefined;
     // A reply for an earlier name, or one that comes after closing, is dropped.
     let current = true;
-    getFileUrl(fileName)
-      .then((reply) => {
-        if (!current || !isSuccess(reply?.code)) return;
-        if (typeof reply.data === 'string' && reply.data !== '') setUri(reply.data);
-      })
-      .catch((e: unknown) => log.warn('OssUrlUtils: picture lookup failed', e));
+    // The lookup never rejects: no address (refused, failed) keeps what shows.
+    void getFileUrl(fileName).then((address) => {
+      if (current && address) setUri(address);
+    });
     return () => {
       current = false;
     };

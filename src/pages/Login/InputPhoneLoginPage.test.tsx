@@ -39,7 +39,6 @@ describe('InputPhoneLoginPage', () => {
     act(() => overlayStore.clear());
     replace = jest.spyOn(routerHelper, 'replace').mockImplementation(() => undefined);
     navigate = jest.spyOn(routerHelper, 'navigate').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const kind of ['message', 'success', 'fail'] as const) {
       toasts[kind] = jest.spyOn(toastUtil, kind).mockImplementation(() => undefined);
     }

@@ -5,7 +5,8 @@ import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
-import { clearStores, rawStored } from '../../test/clearStores';
+import { keyValueStore } from '../../platform/keyValue';
+import { clearStore } from '../../test/store';
 import { ReceiveSMSCodePage } from './ReceiveSMSCodePage';
 
 jest.mock('../../core/api', () => ({ loginApi: { otherLogin: jest.fn(), easyLoginPost: jest.fn() } }));
@@ -35,13 +36,12 @@ describe('ReceiveSMSCodePage', () => {
   let fail: jest.SpyInstance;
 
   beforeEach(async () => {
-    await clearStores();
+    await clearStore();
     otherLogin.mockReset();
     easyLoginPost.mockReset();
     goBack = jest.spyOn(routerHelper, 'goBack').mockImplementation(() => undefined);
     success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
     fail = jest.spyOn(toastUtil, 'fail').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -123,8 +123,8 @@ describe('ReceiveSMSCodePage', () => {
         ],
       ]);
       expect(success).toHaveBeenCalledWith('登录成功');
-      expect(await rawStored('userId')).toBe(JSON.stringify(JSON.stringify('u-1')));
-      expect(await rawStored('userData')).toBe(JSON.stringify(JSON.stringify(USER)));
+      expect(await keyValueStore.getItem('userId')).toBe(JSON.stringify(JSON.stringify('u-1')));
+      expect(await keyValueStore.getItem('userData')).toBe(JSON.stringify(JSON.stringify(USER)));
       expect(await simpleStorage.get('token')).toBe('tok-1');
       expect(seen).toEqual([[{}, ['tok-1', USER]]]);
       expect(goBack).toHaveBeenCalledTimes(1);
