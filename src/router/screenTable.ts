@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
+import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 
@@ -10,6 +12,8 @@ type Screen = ComponentType<any>;
 /** Screens built so far; every other route shows the placeholder until its screen lands. */
 const BUILT: Partial<Record<RouteName, Screen>> = {
   MainPage,
+  ReceiveSMSCodePage,
+  InputPhoneLoginPage,
 };
 
 export interface ScreenRow {

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+
+import { byTestId, openApp, simControl } from './harness.mjs';
+
+const PHONE = '13800138000';
+
+// Records the page's React roots so the test can reach the screen stack.
+// The home screen's sign-in controls are not built yet; until they are, the
+// test opens the sign-in screen the way the sign-in prompt does in a browser
+// (a navigation to it by route name).
+function recordReactRoots() {
+  const roots = new Set();
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot: (_id, root) => roots.add(root),
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  globalThis.__e2eNavigate = (name, params) => {
+    for (const root of roots) {
+      const pending = [root.current];
+      while (pending.length) {
+        const fiber = pending.pop();
+        const ref = fiber.ref;
+        if (ref && typeof ref === 'object' && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
+          if (!ref.isReady()) return false;
+          ref.navigate(name, params);
+          return true;
+        }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
+      }
+    }
+    return false;
+  };
+}
+
+async function openSignIn(page) {
+  await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });
+  await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
+}
+
+/** The code the stand-in last sent to the number. */
+async function smsCodeFor(simUrl, phoneNumber) {
+  const outbox = await simControl(simUrl, 'sms');
+  const sent = outbox.filter((m) => m.phoneNumber === phoneNumber);
+  assert.ok(sent.length > 0, `no SMS sent to ${phoneNumber}`);
+  return sent[sent.length - 1].code;
+}
+
+function storedSignIn(page) {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('velmarra.secure.token'),
+    userId: localStorage.getItem('userId'),
+    userData: localStorage.getItem('userData'),
+  }));
+}
+
+export default [
+  {
+    name: 'a passenger signs in with the SMS code the stand-in sends',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page, errors } = await openApp(browser, appUrl, {
+        beforeLoad: (p) => p.addInitScript(recordReactRoots),
+      });
+      try {
+        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 15000 });
+        await openSignIn(page);
+
+        // Without the tick nothing is sent.
+        await byTestId(page, 'login-phone-input').fill(PHONE);
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByText('您未同意协议').waitFor();
+        assert.deepEqual(await simControl(simUrl, 'sms'), []);
+
+        await page.getByRole('checkbox', { name: '同意协议' }).click();
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByText('验证码已发送', { exact: true }).waitFor();
+        await byTestId(page, 'sms-code-input').waitFor();
+        await page.getByText(`验证码已发送至：${PHONE}`).waitFor();
+        await page.getByText('60S', { exact: false }).waitFor();
+
+        const code = await smsCodeFor(simUrl, PHONE);
+        assert.equal(code, '1234');
+
+        // A wrong code is refused and the screen stays; the right one signs in.
+        await byTestId(page, 'sms-code-cells').click();
+        await page.keyboard.type('0000');
+        await byTestId(page, 'toast-fail').waitFor();
+        assert.equal((await storedSignIn(page)).token, null);
+        await byTestId(page, 'sms-code-input').fill('');
+        await byTestId(page, 'sms-code-cells').click();
+        await page.keyboard.type(code);
+
+        await page.getByText('登录成功', { exact: true }).waitFor();
+        await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
+        await byTestId(page, 'placeholder-HomePage').waitFor();
+
+        const stored = await storedSignIn(page);
+        const token = JSON.parse(stored.token ?? 'null');
+        assert.equal(typeof token, 'string');
+        assert.ok(token.length > 0);
+        const user = JSON.parse(JSON.parse(stored.userData ?? '"null"'));
+        const userId = JSON.parse(JSON.parse(stored.userId ?? '"null"'));
+        assert.ok(user && typeof user === 'object', 'userData stored in two layers');
+        assert.equal(userId, user.userId);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { scaleSize } from '../../core/utils';
+
+export interface ChitchatLeftBoxProps {
+  /** "right": the passenger's own message, at the right; anything else at the left. */
+  orientation?: string;
+  backgroundColor?: string;
+  color?: string;
+  /** A name line above the bubble. */
+  userName?: string;
+  /** The message text. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** One chat message: an orange avatar dot and a bubble. */
+export function ChitchatLeftBox({
+  orientation,
+  backgroundColor = '#fff',
+  color = '#333',
+  userName,
+  children,
+  testID,
+}: ChitchatLeftBoxProps) {
+  const right = orientation === 'right';
+  return (
+    <View style={[styles.row, right && styles.rowRight]} testID={testID}>
+      <View style={styles.avatar} testID={testID ? `${testID}-avatar` : undefined} />
+      <View style={[styles.column, right ? styles.columnRight : styles.columnLeft]}>
+        {userName ? <Text style={styles.name}>{userName}</Text> : null}
+        <View style={[styles.bubble, { backgroundColor }]}>
+          <Text style={[styles.text, { color }, right && styles.textRight]}>{children}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: scaleSize(8) },
+  rowRight: { flexDirection: 'row-reverse' },
+  avatar: {
+    width: scaleSize(40),
+    height: scaleSize(40),
+    borderRadius: scaleSize(20),
+    backgroundColor: '#ed6d00',
+  },
+  column: { flex: 1, marginHorizontal: scaleSize(10) },
+  columnLeft: { alignItems: 'flex-start' },
+  columnRight: { alignItems: 'flex-end' },
+  name: { fontSize: 10, color: '#999', marginBottom: scaleSize(4) },
+  bubble: {
+    width: scaleSize(250),
+    borderRadius: scaleSize(8),
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(10),
+  },
+  text: { fontSize: 15 },
+  textRight: { textAlign: 'right' },
+});

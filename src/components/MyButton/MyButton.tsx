@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { scaleSize } from '../../core/utils';
+
+export type MyButtonType = 'primary' | 'default';
+export type MyButtonSize = 'large' | 'middle' | 'small';
+
+export interface MyButtonProps {
+  title?: string;
+  /** "primary" (orange) or "default" (light grey). */
+  type?: MyButtonType | string;
+  size?: MyButtonSize;
+  /** Takes no presses and greys the title. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+const BOX_BY_TYPE: Record<string, ViewStyle> = {
+  primary: { backgroundColor: '#ED6D00' },
+  default: { backgroundColor: '#F5F6FB' },
+};
+
+const TITLE_BY_TYPE: Record<string, TextStyle> = {
+  primary: { color: '#fff' },
+  default: { color: '#333333', fontWeight: '700' },
+};
+
+const PADDING_BY_SIZE: Record<MyButtonSize, ViewStyle> = {
+  large: { paddingHorizontal: scaleSize(20) },
+  middle: { paddingHorizontal: scaleSize(14) },
+  small: { paddingHorizontal: scaleSize(8) },
+};
+
+/** The app's button in its two looks; later layers of its style win. */
+export function MyButton({ title, type, size, disabled, style, titleStyle, onPress, testID }: MyButtonProps) {
+  const typeKey = type ?? '';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
+      disabled={!!disabled}
+      testID={testID}
+      onPress={() => onPress?.()}
+      style={({ pressed }) => [
+        BOX_BY_TYPE[typeKey],
+        styles.base,
+        size ? PADDING_BY_SIZE[size] : null,
+        style,
+        pressed && !disabled ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[TITLE_BY_TYPE[typeKey], styles.title, titleStyle, disabled ? styles.disabledTitle : null]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: scaleSize(50),
+    borderRadius: scaleSize(10),
+    borderWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18 },
+  disabledTitle: { color: '#999999' },
+  pressed: { opacity: 0.8 },
+});

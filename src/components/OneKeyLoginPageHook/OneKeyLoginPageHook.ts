@@ -1,0 +1,110 @@
+import { useCallback, useEffect } from 'react';
+
+import { loginApi } from '../../core/api';
+import { myConfig, settings } from '../../core/config';
+import { appEventBus } from '../../core/events';
+import { routerHelper } from '../../core/navigation';
+import { log, toastUtil } from '../../core/utils';
+import { oneKeyLogin, type OneKeyLoginSubscription, type OneKeyTokenEvent } from '../../platform/oneKeyLogin';
+import { buildLoginEnvelope, LOGIN_FAILED_TEXT, loginToken, readCid, saveToken, saveUser } from './loginSession';
+import { buildOneKeyLoginPageConfig } from './oneKeyLoginPageConfig';
+
+const TOKEN_OBTAINED = 600000;
+
+const quietly = (what: string) => (e: unknown) => log.warn(`one-key login: ${what} failed`, e);
+
+async function onTokenSuccess(event: OneKeyTokenEvent): Promise<void> {
+  const code = Number(event?.code);
+  const cid = await readCid();
+  if (code !== TOKEN_OBTAINED) return;
+  try {
+    const token = typeof event.token === 'string' ? event.token : '';
+    const reply = await loginApi.easyLoginPost(buildLoginEnvelope({ token, cid }));
+    const result = reply?.data;
+    const loginTokenText = loginToken(result);
+    if (loginTokenText === null) {
+      // A "success" without a token signs nobody in; the service's page stays open.
+      toastUtil.fail(LOGIN_FAILED_TEXT);
+      return;
+    }
+    toastUtil.success('登录成功');
+    oneKeyLogin.quitLoginPage().catch(quietly('closing the login page'));
+    await saveToken(loginTokenText);
+    if (result?.user) {
+      await saveUser(result.user);
+      appEventBus.emit('upDataUser', {});
+    }
+  } catch (e) {
+    // The HTTP client has shown the server's message.
+    log.warn('one-key login refused', e);
+  } finally {
+    await oneKeyLogin.hideLoginLoading().catch(quietly('hiding the loading view'));
+  }
+}
+
+async function onTokenFailed(): Promise<void> {
+  try {
+    await oneKeyLogin.hideLoginLoading();
+    await oneKeyLogin.quitLoginPage();
+  } catch (e) {
+    quietly('closing after a failure')(e);
+    return;
+  }
+  routerHelper.navigate({ name: 'InputPhoneLoginPage' });
+}
+
+// One pair of listeners for the whole app, held while any screen holds the
+// prompt: each token event is acted on once however many screens are mounted.
+let holders = 0;
+let subscriptions: OneKeyLoginSubscription[] = [];
+
+function holdTokenListeners(): () => void {
+  if (holders === 0) {
+    subscriptions = [
+      oneKeyLogin.addListener('onTokenSuccess', (e) => void onTokenSuccess(e)),
+      oneKeyLogin.addListener('onTokenFailed', () => void onTokenFailed()),
+    ];
+  }
+  holders += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) {
+      subscriptions.forEach((s) => s.remove());
+      subscriptions = [];
+    }
+  };
+}
+
+/** The sign-in prompt: one-key login where the service works, else the SMS sign-in screen. */
+async function openPrompt(): Promise<void> {
+  const key = myConfig.IS_ANDROID ? settings.oneKeyLoginKey.android : settings.oneKeyLoginKey.ios;
+  let operatorName: string;
+  try {
+    await oneKeyLogin.init(key);
+    await oneKeyLogin.checkEnvAvailable();
+    await oneKeyLogin.prefetch();
+    operatorName = String((await oneKeyLogin.getOperatorName()) ?? '');
+  } catch (e) {
+    log.info('one-key login unavailable, signing in by SMS code', e);
+    routerHelper.navigate({ name: 'InputPhoneLoginPage' });
+    return;
+  }
+  try {
+    await oneKeyLogin.setUIConfig(buildOneKeyLoginPageConfig(operatorName));
+    await oneKeyLogin.openLoginPage();
+  } catch (e) {
+    quietly('opening the login page')(e);
+  }
+}
+
+/** Held by a screen while mounted; hands it the sign-in prompt `onReopen`. */
+export function OneKeyLoginPageHook(): [onReopen: () => void] {
+  useEffect(() => holdTokenListeners(), []);
+  const onReopen = useCallback(() => {
+    void openPrompt();
+  }, []);
+  return [onReopen];
+}

@@ -1,0 +1,1 @@
+export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';

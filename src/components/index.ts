@@ -1,0 +1,18 @@
+export { MyHeader } from './MyHeader/MyHeader';
+export type { MyHeaderProps } from './MyHeader/MyHeader';
+export { ShadowCard } from './ShadowCard/ShadowCard';
+export type { ShadowCardProps } from './ShadowCard/ShadowCard';
+export { MyButton } from './MyButton/MyButton';
+export type { MyButtonProps } from './MyButton/MyButton';
+export { MyRadio } from './MyRadio/MyRadio';
+export type { MyRadioProps } from './MyRadio/MyRadio';
+export { OssUrlUtils } from './OssUrlUtils/OssUrlUtils';
+export type { OssUrlUtilsProps } from './OssUrlUtils/OssUrlUtils';
+export { EmptyView } from './EmptyView/EmptyView';
+export { MyTextarea } from './MyTextarea/MyTextarea';
+export type { MyTextareaProps } from './MyTextarea/MyTextarea';
+export { WebViewHtmlView } from './WebViewHtmlView/WebViewHtmlView';
+export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
+export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
+export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
+export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MyHeader, MyRadio } from '../../components';
+import { loginApi } from '../../core/api';
+import { routerHelper } from '../../core/navigation';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { Loading } from '../../platform/kit';
+
+const PHONE_LENGTH = 11;
+
+const AGREEMENTS = ['乘客用户隐私协议', '网约出租车乘客服务协议', '软件使用协议'] as const;
+
+/** Sign-in by SMS code, first step: the mobile number and the agreement tick. */
+export function InputPhoneLoginPage() {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggle = () => setAgreed((v) => !v);
+  const openAgreement = (name: (typeof AGREEMENTS)[number]) =>
+    routerHelper.navigate({ name: 'PrivacyPolicyPage', params: { name } });
+
+  const requestCode = async () => {
+    if (!agreed) {
+      toastUtil.fail('您未同意协议');
+      return;
+    }
+    if (phoneNumber.length < PHONE_LENGTH) {
+      toastUtil.message('手机号填写有误');
+      return;
+    }
+    Loading.show('正在送验证码');
+    try {
+      await loginApi.otherLogin({ phoneNumber });
+      toastUtil.success('验证码已发送');
+      // Left by its back button meanwhile: the code screen must not replace another screen.
+      if (mounted.current) routerHelper.replace({ name: 'ReceiveSMSCodePage', params: { phoneNumber } });
+    } catch (e) {
+      log.warn('SMS code request refused', e);
+    } finally {
+      Loading.hide();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image source={imgs.logintopbg} style={styles.topPicture} resizeMode="contain" />
+      <MyHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.welcome}>欢迎使用</Text>
+        <Text style={styles.welcome}>Velmarra出租</Text>
+        <Text style={styles.subtitle}>为您提供更优质的出行体验</Text>
+
+        <View style={styles.phoneBox}>
+          <TextInput
+            testID="login-phone-input"
+            accessibilityLabel="手机号"
+            style={styles.phoneInput}
+            keyboardType="number-pad"
+            placeholder="请输入手机号"
+            placeholderTextColor="#bbb"
+            clearButtonMode="while-editing"
+            value={phoneNumber}
+            onChangeText={setPhoneNumber}
+          />
+        </View>
+
+        <View style={styles.agreementRow}>
+          <MyRadio
+            checked={agreed}
+            onChange={toggle}
+            style={styles.tick}
+            accessibilityLabel="同意协议"
+            testID="login-agree"
+          />
+          <Text style={styles.agreementText} onPress={toggle} testID="login-agree-text">
+            我已阅读并同意《
+            <Text style={styles.link} onPress={() => openAgreement(AGREEMENTS[0])} role="link">
+              {AGREEMENTS[0]}
+            </Text>
+            》、《
+            <Text style={styles.link} onPress={() => openAgreement(AGREEMENTS[1])} role="link">
+              {AGREEMENTS[1]}
+            </Text>
+            》、《
+            <Text style={styles.link} onPress={() => openAgreement(AGREEMENTS[2])} role="link">
+              {AGREEMENTS[2]}
+            </Text>
+            》并使用本机号码登录
+          </Text>
+        </View>
+
+        <Pressable
+          role="button"
+          accessibilityLabel="获取验证码"
+          testID="login-next"
+          style={styles.next}
+          onPress={() => void requestCode()}
+        >
+          <Image source={imgs.arrowrightbtn} style={styles.nextPicture} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  topPicture: { position: 'absolute', top: 0, right: 0, width: scaleSize(256), height: scaleSize(125) },
+  content: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(40), paddingBottom: scaleSize(40) },
+  welcome: { fontSize: 25, color: '#333', fontWeight: '600', lineHeight: 36 },
+  subtitle: { fontSize: 12, color: '#999', marginTop: scaleSize(8) },
+  phoneBox: {
+    marginTop: scaleSize(40),
+    borderWidth: 1,
+    borderColor: '#ED6D00',
+    borderRadius: scaleSize(10),
+    paddingHorizontal: scaleSize(15),
+    height: scaleSize(56),
+    justifyContent: 'center',
+  },
+  phoneInput: { fontSize: 25, fontWeight: 'bold', color: '#333', padding: 0 },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(16) },
+  tick: { marginTop: 1, marginRight: scaleSize(6) },
+  agreementText: { flex: 1, fontSize: 12, color: '#999', lineHeight: 18 },
+  link: { color: '#555' },
+  next: { alignSelf: 'center', marginTop: scaleSize(40) },
+  nextPicture: { width: scaleSize(50), height: scaleSize(50) },
+});

@@ -1,0 +1,79 @@
+import { useImperativeHandle, useMemo, useRef } from 'react';
+import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { buildAutoHeightDocument, parsePageReport } from './pageDocument';
+import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
+
+// Pages never open windows of their own or read the phone's files.
+const LOCKED_DOWN = {
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+} as const;
+
+function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
+  const inner = useRef<NativeWebView>(null);
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      postMessage: (text) => inner.current?.postMessage?.(text),
+    }),
+    [],
+  );
+  return (
+    <NativeWebView
+      ref={inner}
+      testID={testID}
+      style={style}
+      source={html !== undefined ? { html } : { uri: uri ?? 'about:blank' }}
+      originWhitelist={['*']}
+      {...LOCKED_DOWN}
+      startInLoadingState={renderLoading !== undefined}
+      renderLoading={renderLoading}
+      onLoad={() => onLoad?.()}
+      onMessage={(e: WebViewMessageEvent) => {
+        if (typeof e.nativeEvent?.data === 'string') onMessage?.(e.nativeEvent.data);
+      }}
+    />
+  );
+}
+
+function AutoHeightWebView({
+  html,
+  customStyle,
+  viewport,
+  scalesPageToFit,
+  zoomable,
+  scrollEnabledWithZoomedin,
+  style,
+  onSizeUpdated,
+  onImageTap,
+  renderLoading,
+  testID,
+}: AutoHeightWebViewProps) {
+  const doc = useMemo(() => buildAutoHeightDocument(html, customStyle, viewport), [html, customStyle, viewport]);
+  return (
+    <NativeWebView
+      testID={testID}
+      style={style}
+      source={{ html: doc }}
+      // Links in the text leave for the system browser instead of replacing the page.
+      originWhitelist={['about:*', 'data:*']}
+      {...LOCKED_DOWN}
+      scalesPageToFit={scalesPageToFit}
+      setBuiltInZoomControls={zoomable ?? false}
+      scrollEnabled={scrollEnabledWithZoomedin ?? false}
+      startInLoadingState={renderLoading !== undefined}
+      renderLoading={renderLoading}
+      onMessage={(e: WebViewMessageEvent) => {
+        const report = parsePageReport(e.nativeEvent?.data);
+        if (report?.kind === 'size') onSizeUpdated?.(report.size);
+        else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
+      }}
+    />
+  );
+}
+
+export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView };
+export type * from './types';

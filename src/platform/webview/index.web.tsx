@@ -1,0 +1,149 @@
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { buildAutoHeightDocument, injectAtHeadStart, parsePageReport } from './pageDocument';
+import { isOwnFrameMessage } from './frameMessages';
+import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
+
+// The page runs in a sandboxed frame without same-origin rights: it gets an
+// opaque origin, so it cannot read the app's storage or cookies, reach into the
+// app's window, navigate the app or open pop-ups. It can only post messages,
+// and the app takes those only from its own frame, in the forms it expects.
+const SANDBOX = 'allow-scripts';
+
+// Pages written for the phone post through `ReactNativeWebView`; here that name
+// forwards to the frame's parent.
+const BRIDGE =
+  '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*")}};</script>';
+
+interface SandboxFrameProps {
+  srcDoc?: string;
+  src?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  scrolling?: boolean;
+  onData: (data: unknown) => void;
+  onLoad?: () => void;
+  renderLoading?: () => ReactElement;
+  frameRef?: { current: HTMLIFrameElement | null };
+}
+
+function SandboxFrame({
+  srcDoc,
+  src,
+  style,
+  testID,
+  scrolling = true,
+  onData,
+  onLoad,
+  renderLoading,
+  frameRef,
+}: SandboxFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ onData, onLoad });
+  useLayoutEffect(() => {
+    latest.current = { onData, onLoad };
+  });
+  // Registered before the frame can load, so its first report is not missed.
+  useLayoutEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (isOwnFrameMessage(event, frame.current)) latest.current.onData(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  // The document that finished loading; a new document shows the loading view again.
+  const page = srcDoc ?? src ?? '';
+  const [loaded, setLoaded] = useState<string | null>(null);
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={(el) => {
+          frame.current = el;
+          if (frameRef) frameRef.current = el;
+        }}
+        title="网页内容"
+        sandbox={SANDBOX}
+        referrerPolicy="no-referrer"
+        srcDoc={srcDoc}
+        src={srcDoc === undefined ? src : undefined}
+        scrolling={scrolling ? undefined : 'no'}
+        style={frameStyle}
+        onLoad={() => {
+          setLoaded(page);
+          latest.current.onLoad?.();
+        }}
+      />
+      {renderLoading && loaded !== page ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {renderLoading()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      // The frame's origin is opaque, so "*" is the only target that reaches it.
+      postMessage: (text) => frame.current?.contentWindow?.postMessage(String(text), '*'),
+    }),
+    [],
+  );
+  const srcDoc = useMemo(() => (html === undefined ? undefined : injectAtHeadStart(html, BRIDGE)), [html]);
+  return (
+    <SandboxFrame
+      srcDoc={srcDoc}
+      src={uri}
+      style={style}
+      testID={testID}
+      frameRef={frame}
+      renderLoading={renderLoading}
+      onLoad={onLoad}
+      onData={(data) => {
+        if (typeof data === 'string') onMessage?.(data);
+      }}
+    />
+  );
+}
+
+function AutoHeightWebView({
+  html,
+  customStyle,
+  viewport,
+  style,
+  onSizeUpdated,
+  onImageTap,
+  renderLoading,
+  testID,
+}: AutoHeightWebViewProps) {
+  const srcDoc = useMemo(
+    () => injectAtHeadStart(buildAutoHeightDocument(html, customStyle, viewport), BRIDGE),
+    [html, customStyle, viewport],
+  );
+  return (
+    <SandboxFrame
+      srcDoc={srcDoc}
+      style={style}
+      testID={testID}
+      scrolling={false}
+      renderLoading={renderLoading}
+      onData={(data) => {
+        const report = parsePageReport(data);
+        if (report?.kind === 'size') onSizeUpdated?.(report.size);
+        else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
+      }}
+    />
+  );
+}
+
+export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView };
+export type * from './types';

@@ -1,0 +1,105 @@
+import type { ContentSize, ImageTap } from './types';
+
+// Pieces shared by the phone and browser web views: the document that the
+// auto-height view loads, the script that measures it, and the checks that
+// every message from a page passes before the app believes it.
+
+/** A page report the app acts on; anything else a page posts is ignored. */
+export type PageReport = { kind: 'size'; size: ContentSize } | { kind: 'imageTap'; tap: ImageTap };
+
+// Larger than any real page, small enough that a forged report cannot make a
+// view absurdly tall.
+const MAX_EXTENT = 100000;
+const MAX_MESSAGE_LENGTH = 200000;
+const MAX_IMAGES = 1000;
+
+// Measures the content and reports its size whenever the height changes, and
+// reports taps on pictures. `ReactNativeWebView` is the host channel on phones;
+// the browser view defines the same name before this runs.
+const MEASURE_SCRIPT = `(function () {
+  function post(m) {
+    try { window.ReactNativeWebView.postMessage(JSON.stringify(m)); } catch (e) {}
+  }
+  var last = -1;
+  function report() {
+    var r = document.documentElement.getBoundingClientRect();
+    var h = Math.ceil(r.height);
+    if (h === last) return;
+    last = h;
+    post({ type: 'size', width: Math.ceil(r.width), height: h });
+  }
+  function start() {
+    report();
+    if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
+    window.addEventListener('load', report);
+    document.addEventListener('click', function (e) {
+      var t = e.target;
+      if (!t || t.tagName !== 'IMG') return;
+      var all = Array.prototype.slice.call(document.images);
+      post({ type: 'imageTap', urls: all.map(function (i) { return String(i.src); }), index: all.indexOf(t) });
+    });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+})();`;
+
+// The body contains its children's margins, so the root element's box is the
+// content's full height.
+const BASE_CSS = 'html{height:auto;overflow:hidden}body{display:flow-root}';
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+// A style sheet must not be able to close its own element and start markup.
+function escapeStyle(css: string): string {
+  return css.replace(/<\/style/gi, '<\\/style');
+}
+
+/** The page the auto-height view loads: viewport, style sheets and measuring script around the HTML as given. */
+export function buildAutoHeightDocument(html: string, customStyle = '', viewport = ''): string {
+  const meta = viewport ? `<meta name="viewport" content="${escapeAttribute(viewport)}">` : '';
+  return (
+    `<!DOCTYPE html><html><head><meta charset="utf-8">${meta}` +
+    `<style>${BASE_CSS}${escapeStyle(customStyle)}</style>` +
+    `<script>${MEASURE_SCRIPT}</script></head><body>${html}</body></html>`
+  );
+}
+
+/** Puts a snippet at the start of the page's head (or as early as the markup allows). */
+export function injectAtHeadStart(html: string, snippet: string): string {
+  for (const tag of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
+    const m = tag.exec(html);
+    if (m) {
+      const at = m.index + m[0].length;
+      return html.slice(0, at) + snippet + html.slice(at);
+    }
+  }
+  return snippet + html;
+}
+
+const extent = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_EXTENT;
+
+/** Reads a message of the auto-height page; null for anything not in the expected forms. */
+export function parsePageReport(data: unknown): PageReport | null {
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const m = value as Record<string, unknown>;
+  if (m.type === 'size') {
+    if (!extent(m.width) || !extent(m.height)) return null;
+    return { kind: 'size', size: { width: m.width, height: m.height } };
+  }
+  if (m.type === 'imageTap') {
+    const { urls, index } = m;
+    if (!Array.isArray(urls) || urls.length > MAX_IMAGES || !urls.every((u) => typeof u === 'string')) return null;
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= urls.length) return null;
+    return { kind: 'imageTap', tap: { urls: [...urls] as string[], index } };
+  }
+  return null;
+}

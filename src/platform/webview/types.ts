@@ -1,0 +1,70 @@
+import type { ComponentType, ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a screen can do with a mounted web view. */
+export interface WebViewHandle {
+  /** Posts a text message into the page (after it has loaded). */
+  postMessage(text: string): void;
+}
+
+export interface WebViewProps {
+  /** The page as inline HTML text; a new text loads a fresh page. */
+  html?: string;
+  /** The page as an address, used when no `html` is given. */
+  uri?: string;
+  /** Size and placement of the view. */
+  style?: StyleProp<ViewStyle>;
+  /** Called once the page has finished loading. */
+  onLoad?: () => void;
+  /** Called with each text message the page posts to its host. */
+  onMessage?: (text: string) => void;
+  /** Drawn over the view while the page loads. */
+  renderLoading?: () => ReactElement;
+  /** Handle for posting messages into the page. */
+  ref?: Ref<WebViewHandle>;
+  testID?: string;
+}
+
+/** Width and height of a page's content, in layout units. */
+export interface ContentSize {
+  width: number;
+  height: number;
+}
+
+/** A tap on a picture of the page: the addresses of all its pictures and the tapped one's index. */
+export interface ImageTap {
+  urls: string[];
+  index: number;
+}
+
+export interface AutoHeightWebViewProps {
+  /** The HTML text to show. */
+  html: string;
+  /** Style sheet laid over the page. */
+  customStyle?: string;
+  /** Content of the page's viewport meta tag. */
+  viewport?: string;
+  /** Scale the page to fit the view. */
+  scalesPageToFit?: boolean;
+  /** Allow pinch zoom. */
+  zoomable?: boolean;
+  /** Allow scrolling while zoomed in. */
+  scrollEnabledWithZoomedin?: boolean;
+  /** Size and placement of the view. */
+  style?: StyleProp<ViewStyle>;
+  /** Called after loading and after each change of the content's height. */
+  onSizeUpdated?: (size: ContentSize) => void;
+  /** Called when a picture in the page is tapped. */
+  onImageTap?: (tap: ImageTap) => void;
+  /** Drawn over the view while the page loads. */
+  renderLoading?: () => ReactElement;
+  testID?: string;
+}
+
+/** The web view layer: a page with a text-message channel, and an HTML view that measures itself. */
+export interface WebViewLayer {
+  /** Web view of an HTML text or an address that exchanges text messages with its page. */
+  WebView: ComponentType<WebViewProps>;
+  /** HTML text view that reports its content's size. */
+  AutoHeightWebView: ComponentType<AutoHeightWebViewProps>;
+}
