@@ -27,7 +27,15 @@ function DialogView({ id, options }: { id: number; options: AlertOptions }) {
                 b.onPress?.();
               }}
             >
-              <Text style={[styles.buttonText, b.color ? { color: b.color } : null]}>{b.text}</Text>
+              <Text
+                style={[
+                  styles.buttonText,
+                  b.color ? { color: b.color } : null,
+                  b.fontWeight ? { fontWeight: b.fontWeight } : null,
+                ]}
+              >
+                {b.text}
+              </Text>
             </Pressable>
           ))}
         </View>

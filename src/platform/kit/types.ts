@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 export type ToastKind = 'message' | 'info' | 'success' | 'fail';
 
@@ -28,6 +29,8 @@ export interface AlertButton {
   onPress?: () => void;
   /** Colour of the button's text. */
   color?: string;
+  /** Weight of the button's text. */
+  fontWeight?: TextStyle['fontWeight'];
   testID?: string;
 }
 
