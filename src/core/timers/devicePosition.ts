@@ -1,0 +1,24 @@
+import { location } from '../../platform/location';
+import { getTwoLayer, simpleStorage } from '../storage/simpleStorage';
+import type { DeviceCoords } from '../types';
+import { log } from '../utils/log';
+
+/** The signed-in passenger's id; null with nobody signed in. */
+export async function signedInUserId(): Promise<string | null> {
+  const id = await getTwoLayer<unknown>('userId');
+  if (id === null || id === undefined || id === '') return null;
+  return String(id);
+}
+
+/** One current position, also kept as "currentCoords"; null when none could be had. */
+export async function currentPositionStored(): Promise<DeviceCoords | null> {
+  let coords: DeviceCoords;
+  try {
+    coords = await location.getCurrentPosition();
+  } catch (e) {
+    log.warn('location: no current position', e);
+    return null;
+  }
+  await simpleStorage.save('currentCoords', coords);
+  return coords;
+}
