@@ -1,15 +1,105 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appUpdate } from './core/appUpdate';
+import type { Subscription } from './core/events';
+import { splash } from './platform/splash';
 import { KitHost } from './platform/kit';
 import { Router } from './router/Router';
+import { AnnouncementModal } from './startup/AnnouncementModal';
+import type { Agreement } from './startup/announcement';
+import { isAgreed, readConsent, userOnceOpen } from './startup/consent';
+import { GuideCarousel } from './startup/GuideCarousel';
+import { loadAPP } from './startup/loadAPP';
+import { initPERMISSIONS } from './startup/permissions';
+import { useArrivalDialog } from './startup/useArrivalDialog';
 
-/** Root of the app: the control kit's host around the screen stack. */
+const CONSENT_CHECK_AFTER_MS = 3000;
+
+/**
+ * Root of the app. Shows the guide until the passenger, having consented, swipes
+ * to its last page; that starts the set-up once per run, which then replaces
+ * the guide by the screen stack. Hosts the announcement pop-up and the arrival
+ * dialog above every screen.
+ */
 export default function App() {
+  const [guideShown, setGuideShown] = useState(true);
+  const [announcement, setAnnouncement] = useState<Agreement | null>(null);
+  const [announcementVisible, setAnnouncementVisible] = useState(false);
+  const [arrivalVisible, setArrivalVisible] = useState(false);
+  const setupStarted = useRef(false);
+  const loadStep = useRef<Subscription | null>(null);
+  const firstScreenDrawn = useRef(false);
+
+  const root = useMemo(
+    () => ({
+      leaveGuide: () => setGuideShown(false),
+      showArrivalDialog: () => setArrivalVisible(true),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      splash.hide();
+      appUpdate.checkUpdate();
+      void userOnceOpen();
+    }, CONSENT_CHECK_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      loadStep.current?.remove();
+    };
+  }, []);
+
+  const onGuidePageChange = useCallback(
+    async (index: number, count: number) => {
+      if (index + 1 !== count) return;
+      const consent = await readConsent();
+      if (!isAgreed(consent) || setupStarted.current) return;
+      setupStarted.current = true;
+      void initPERMISSIONS({
+        leaveGuide: root.leaveGuide,
+        onAnnouncement: (record, show) => {
+          setAnnouncement(record);
+          if (show) setAnnouncementVisible(true);
+        },
+      });
+      loadStep.current = loadAPP(root);
+    },
+    [root],
+  );
+
+  const closeArrival = useCallback(() => setArrivalVisible(false), []);
+  useArrivalDialog(!guideShown && arrivalVisible, closeArrival);
+
+  // An update is kept only once it has drawn a screen of the stack.
+  const onStackLaidOut = useCallback(() => {
+    if (firstScreenDrawn.current) return;
+    firstScreenDrawn.current = true;
+    appUpdate.markGoodAfterFirstScreen();
+  }, []);
+
   return (
     <SafeAreaProvider>
       <KitHost>
-        <Router />
+        {guideShown ? (
+          <GuideCarousel onPageChange={onGuidePageChange} />
+        ) : (
+          <>
+            <View style={styles.stack} onLayout={onStackLaidOut}>
+              <Router />
+            </View>
+            <AnnouncementModal
+              visible={announcementVisible}
+              announcement={announcement}
+              onClose={() => setAnnouncementVisible(false)}
+            />
+          </>
+        )}
       </KitHost>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import App from '../../App';
+import { Router } from '../../router/Router';
+import { renderWithKit } from '../../test/renderApp';
 import { resetRouterHelperForTests, routerHelper, type AnyRoute } from './routerHelper';
 import { ROUTE_NAMES, type Route } from './routes';
 
@@ -23,7 +24,8 @@ function run(op: 'navigate' | 'push' | 'replace' | 'reset', route: Route | AnyRo
 beforeEach(async () => {
   resetRouterHelperForTests();
   jest.spyOn(performance, 'now').mockImplementation(() => clock);
-  render(<App />);
+  // The screen stack as the root draws it once the start-up guide is left.
+  renderWithKit(<Router />);
   await screen.findByTestId('placeholder-HomePage');
 });
 
