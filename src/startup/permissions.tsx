@@ -4,6 +4,7 @@ import { myConfig, settings } from '../core/config';
 import { simpleStorage } from '../core/storage/simpleStorage';
 import type { DeviceCoords } from '../core/types';
 import { log } from '../core/utils/log';
+import { withTimeLimit } from '../core/utils/withTimeLimit';
 import { AlertDialog } from '../platform/kit';
 import { location, type LocationPermission } from '../platform/location';
 import { _getAgreementInfo, type OnAnnouncement } from './announcement';
@@ -51,22 +52,6 @@ export function showLocationRefused(outcome: LocationPermission): void {
   });
 }
 
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 function storeCoords(coords: DeviceCoords): void {
   simpleStorage.save('currentCoords', coords).catch((e: unknown) => log.warn('currentCoords not stored', e));
 }
@@ -89,7 +74,7 @@ export async function initPERMISSIONS(root: PermissionStepRoot): Promise<void> {
 
   let started = true;
   try {
-    await withTimeLimit(location.start(myConfig.amapKey), START_TIME_LIMIT_MS);
+    await withTimeLimit(location.start(myConfig.amapKey), START_TIME_LIMIT_MS, 'location start');
   } catch (e) {
     log.warn('location: service did not start', e);
     started = false;

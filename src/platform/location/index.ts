@@ -2,6 +2,8 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { AmapKeys } from '../../core/config';
+import { withTimeLimit } from '../../core/utils/withTimeLimit';
+import { toDeviceCoords } from './deviceCoords';
 import type { LocationPermission, LocationService } from './types';
 
 const POSITION_TIMEOUT_MS = 10000;
@@ -25,22 +27,6 @@ async function requestIos(): Promise<LocationPermission> {
   return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('location: no position in time')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 export const location = {
   requestPermission: () => (Platform.OS === 'android' ? requestAndroid() : requestIos()),
   async start(_keys: AmapKeys) {
@@ -48,16 +34,8 @@ export const location = {
     if (!(await Location.hasServicesEnabledAsync())) throw new Error('location: services are off');
   },
   async getCurrentPosition() {
-    const { coords } = await withTimeout(Location.getCurrentPositionAsync({}), POSITION_TIMEOUT_MS);
-    return {
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      altitudeAccuracy: coords.altitudeAccuracy,
-      heading: coords.heading,
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      speed: coords.speed,
-    };
+    const { coords } = await withTimeLimit(Location.getCurrentPositionAsync({}), POSITION_TIMEOUT_MS, 'location');
+    return toDeviceCoords(coords);
   },
 } satisfies LocationService;
 

@@ -1,5 +1,6 @@
 import type { AmapKeys } from '../../core/config';
 import type { DeviceCoords } from '../../core/types';
+import { toDeviceCoords } from './deviceCoords';
 import type { LocationPermission, LocationService } from './types';
 
 const POSITION_TIMEOUT_MS = 10000;
@@ -46,15 +47,7 @@ export const location = {
   },
   async getCurrentPosition(): Promise<DeviceCoords> {
     const { coords } = await readPosition();
-    return {
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      altitudeAccuracy: coords.altitudeAccuracy,
-      heading: coords.heading,
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      speed: coords.speed,
-    };
+    return toDeviceCoords(coords);
   },
 } satisfies LocationService;
 
