@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 
+import { agreeToConsent, swipeGuide } from './guide.mjs';
 import { byTestId, openApp } from './harness.mjs';
 
 export default [
   {
-    name: 'the app loads and shows the home screen without console errors',
+    name: 'a fresh profile walks through the guide and the consent dialog to the home screen without console errors',
     async run({ browser, appUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 15000 });
+        await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
+        const opened = Date.now();
+        await agreeToConsent(page);
+        assert.ok(Date.now() - opened >= 2000, 'the consent dialog waits about 3000 ms');
+        await swipeGuide(page);
+        await swipeGuide(page);
+        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

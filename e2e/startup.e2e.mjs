@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+
+import { enterApp, swipeGuide } from './guide.mjs';
+import { byTestId, openApp } from './harness.mjs';
+
+export default [
+  {
+    name: 'the guide leads nowhere before consent, and the consent dialog shows only after 3000 ms',
+    async run({ browser, appUrl }) {
+      const { context, page } = await openApp(browser, appUrl);
+      try {
+        await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
+        await swipeGuide(page);
+        await swipeGuide(page);
+        assert.equal(await byTestId(page, 'consent-dialog').count(), 0);
+        await byTestId(page, 'consent-dialog').waitFor({ timeout: 10000 });
+        assert.ok(await page.getByText('《乘客用户隐私协议》').isVisible());
+        await page.getByRole('button', { name: '同意', exact: true }).click();
+        await page.waitForTimeout(500);
+        // Still on the last page: set-up waits for the passenger to arrive there again.
+        assert.equal(await byTestId(page, 'placeholder-HomePage').count(), 0);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'refusing consent leaves the app, and the next launch asks again',
+    async run({ browser, appUrl }) {
+      const { context, page } = await openApp(browser, appUrl);
+      try {
+        await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: '拒绝', exact: true }).click();
+        await page.waitForURL('about:blank');
+        await page.goto(appUrl);
+        await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'an agreed passenger reaches the home screen with the stored position',
+    async run({ browser, appUrl }) {
+      const { context, page } = await openApp(browser, appUrl);
+      try {
+        await enterApp(page);
+        const coords = await page.evaluate(() => JSON.parse(localStorage.getItem('currentCoords') ?? 'null'));
+        assert.equal(coords?.latitude, 30.6586);
+        assert.equal(coords?.longitude, 104.0648);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
