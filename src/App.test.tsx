@@ -9,7 +9,7 @@ import { simpleStorage } from './core/storage/simpleStorage';
 import { overlayStore } from './platform/kit';
 import { swipeGuideTo } from './test/guide';
 
-jest.mock('./core/api', () => ({ commonApi: { getAgreementInfo: jest.fn() } }), { virtual: true });
+jest.mock('./core/api', () => ({ commonApi: { getAgreementInfo: jest.fn() } }));
 jest.mock(
   './components/WebViewHtmlView',
   () => {

@@ -1,12 +1,7 @@
-import { commonApi } from '../core/api';
+import { commonApi, type Agreement } from '../core/api';
 import { log } from '../core/utils/log';
 
-/** The announcement record: the first of the agreements named "APP公告弹窗提示". */
-export interface Agreement {
-  agreementName?: string;
-  content?: string;
-  [field: string]: unknown;
-}
+export type { Agreement };
 
 /** Hands the announcement to the root; `show` is true when the server had one. */
 export type OnAnnouncement = (announcement: Agreement, show: boolean) => void;
@@ -16,6 +11,7 @@ export async function _getAgreementInfo(onAnnouncement: OnAnnouncement): Promise
   let records: unknown;
   try {
     const reply = await commonApi.getAgreementInfo({ agreementName: 'APP公告弹窗提示', type: 1 });
+    // The reply is the server's: read it as unknown until checked.
     records = (reply?.data as { records?: unknown } | null | undefined)?.records;
   } catch (e) {
     log.warn('announcement query failed', e);

@@ -9,7 +9,7 @@ import { simpleStorage } from '../storage/simpleStorage';
 import { driverLocation } from './driverLocation';
 import { onRemoteNotification } from './onRemoteNotification';
 
-jest.mock('../api', () => ({ commonApi: { onCarConfirm: jest.fn() } }), { virtual: true });
+jest.mock('../api', () => ({ commonApi: { onCarConfirm: jest.fn() } }));
 jest.mock('../../platform/location', () => ({
   location: { getCurrentPosition: jest.fn() },
 }));

@@ -1,14 +1,10 @@
 import { location } from '../../platform/location';
-import { getTwoLayer, simpleStorage } from '../storage/simpleStorage';
+import { simpleStorage } from '../storage/simpleStorage';
 import type { DeviceCoords } from '../types';
 import { log } from '../utils/log';
 
 /** The signed-in passenger's id; null with nobody signed in. */
-export async function signedInUserId(): Promise<string | null> {
-  const id = await getTwoLayer<unknown>('userId');
-  if (id === null || id === undefined || id === '') return null;
-  return String(id);
-}
+export { storedUserId as signedInUserId } from '../api/request';
 
 /** One current position, also kept as "currentCoords"; null when none could be had. */
 export async function currentPositionStored(): Promise<DeviceCoords | null> {

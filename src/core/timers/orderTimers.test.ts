@@ -3,7 +3,7 @@ import { saveTwoLayer, simpleStorage } from '../storage/simpleStorage';
 import type { RepeatOrderJob } from '../types';
 import { subscribeOrderTimers } from './orderTimers';
 
-jest.mock('../api', () => ({ commonApi: { addUserPosition: jest.fn() } }), { virtual: true });
+jest.mock('../api', () => ({ commonApi: { addUserPosition: jest.fn() } }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
 const { commonApi } = jest.requireMock<{ commonApi: { addUserPosition: jest.Mock } }>('../api');
