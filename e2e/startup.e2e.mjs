@@ -53,4 +53,22 @@ export default [
       }
     },
   },
+  {
+    name: 'the stored font offset enlarges every text once the set-up has read it',
+    async run({ browser, appUrl }) {
+      const { context, page } = await openApp(browser, appUrl, {
+        beforeLoad: (p) => p.addInitScript(() => localStorage.setItem('ADD_FONT_SISE', '4')),
+      });
+      try {
+        await enterApp(page);
+        // The placeholder's heading is set at 20.
+        const size = await page
+          .getByRole('heading', { name: 'HomePage' })
+          .evaluate((el) => getComputedStyle(el).fontSize);
+        assert.equal(size, '24px');
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];

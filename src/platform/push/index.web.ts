@@ -3,8 +3,28 @@ import type { PushMessage, PushService } from './types';
 
 // The browser's push service is the stand-in's channel of server-sent events:
 // the first event of each connection names the client id, later ones carry a
-// message text in the Android form. EventSource reconnects by itself.
+// message text in the Android form. EventSource reconnects by itself and keeps
+// its id; a new page load asks for the id it had before, as a phone keeps its
+// client id across launches.
 type Handler = (message: PushMessage) => void;
+
+const CID_KEY = 'velmarra.push.cid';
+
+function lastCid(): string | null {
+  try {
+    return window.localStorage.getItem(CID_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function keepCid(id: string): void {
+  try {
+    window.localStorage.setItem(CID_KEY, id);
+  } catch {
+    // Without storage the next load simply gets a new id.
+  }
+}
 
 const handlers = new Set<Handler>();
 let source: EventSource | null = null;
@@ -32,6 +52,7 @@ function onEvent(event: MessageEvent): void {
   const record = data as Record<string, unknown>;
   if (record.type === 'cid' && typeof record.cid === 'string' && record.cid !== '') {
     cid = record.cid;
+    keepCid(record.cid);
     const pending = waiting;
     waiting = [];
     pending.forEach((resolve) => resolve(record.cid as string));
@@ -43,7 +64,9 @@ function onEvent(event: MessageEvent): void {
 
 function connect(): void {
   if (source || typeof EventSource === 'undefined') return;
-  source = new EventSource(settings.pushChannelUrl);
+  const before = lastCid();
+  const query = before ? `?cid=${encodeURIComponent(before)}` : '';
+  source = new EventSource(`${settings.pushChannelUrl}${query}`);
   source.onmessage = onEvent;
 }
 
