@@ -64,7 +64,7 @@ export default [
         // The placeholder's heading is set at 20.
         const size = await page
           .getByRole('heading', { name: 'HomePage' })
-          .evaluate((el) => getComputedStyle(el).fontSize);
+          .evaluate((el) => el.ownerDocument.defaultView.getComputedStyle(el).fontSize);
         assert.equal(size, '24px');
       } finally {
         await context.close();
