@@ -4,9 +4,8 @@ import type { AnyProps, TextDefaults } from './types';
 
 // The toolkit's Text and TextInput are function components, which take no
 // defaultProps any more: the app's own wrappers take their place on the
-// module's exports, so every `import { Text } from 'react-native'` gets them.
-// The module's own exports object (not an import-time copy of it) is what
-// every importer reads from.
+// module's exports object, from which every `import { Text } from
+// 'react-native'` reads at each draw (an import-time copy would not do).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const exportsObject = require('react-native') as Record<string, unknown>;
 
