@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { enterApp, swipeGuide } from './guide.mjs';
-import { byTestId, openApp } from './harness.mjs';
+import { byTestId, openApp, simControl } from './harness.mjs';
 
 export default [
   {
@@ -66,6 +66,24 @@ export default [
           .getByRole('heading', { name: 'HomePage' })
           .evaluate((el) => el.ownerDocument.defaultView.getComputedStyle(el).fontSize);
         assert.equal(size, '24px');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the start-up update check asks the stand-in for the browser build and, finding none, says nothing',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page } = await openApp(browser, appUrl);
+      try {
+        await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(500);
+        const log = await simControl(simUrl, 'log?path=/__update/check');
+        const checks = Array.isArray(log) ? log : (log.requests ?? log.entries ?? []);
+        assert.equal(checks.length, 1);
+        assert.equal(checks[0].query.platform, 'web');
+        assert.equal(await byTestId(page, 'toast-message').count(), 0);
       } finally {
         await context.close();
       }
