@@ -11,7 +11,7 @@ import { swipeGuideTo } from './test/guide';
 
 jest.mock('./core/api', () => ({ commonApi: { getAgreementInfo: jest.fn() } }));
 jest.mock(
-  './components/WebViewHtmlView',
+  './components/WebViewHtmlView/WebViewHtmlView',
   () => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return { WebViewHtmlView: ({ content }: { content: string }) => <MockText testID="html">{content}</MockText> };
