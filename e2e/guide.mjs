@@ -19,11 +19,23 @@ export async function agreeToConsent(page) {
   await byTestId(page, 'consent-dialog').waitFor({ state: 'detached' });
 }
 
-/** From a fresh load to the home screen: agree, then swipe to the last guide page. */
+/**
+ * From a fresh load to the home screen: agree, swipe to the last guide page,
+ * and close the announcement when the service has one.
+ */
 export async function enterApp(page) {
   await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
   await agreeToConsent(page);
+  const announcement = page
+    .waitForResponse((r) => r.url().includes('/agreementInfo/list'), { timeout: 10000 })
+    .then((r) => r.json())
+    .catch(() => null);
   await swipeGuide(page);
   await swipeGuide(page);
   await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
+  const reply = await announcement;
+  if (reply?.code === '9000' && reply.data?.records?.length > 0) {
+    await byTestId(page, 'announcement-close').click();
+    await byTestId(page, 'announcement').waitFor({ state: 'detached' });
+  }
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { enterApp } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
@@ -72,7 +73,7 @@ export default [
         beforeLoad: (p) => p.addInitScript(recordReactRoots),
       });
       try {
-        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 15000 });
+        await enterApp(page);
         await openSignIn(page);
 
         // Without the tick nothing is sent.
@@ -94,7 +95,7 @@ export default [
         // A wrong code is refused and the screen stays; the right one signs in.
         await byTestId(page, 'sms-code-cells').click();
         await page.keyboard.type('0000');
-        await byTestId(page, 'toast-fail').waitFor();
+        await byTestId(page, 'toast-fail').filter({ hasText: '验证码错误' }).waitFor();
         assert.equal((await storedSignIn(page)).token, null);
         await byTestId(page, 'sms-code-input').fill('');
         await byTestId(page, 'sms-code-cells').click();
