@@ -127,6 +127,23 @@ describe('routerHelper operations', () => {
     expect(stack()[0].key).not.toBe(firstHome);
   });
 
+  it('backTo returns to the topmost matching screen with its own params, or changes nothing', () => {
+    run('replace', { name: 'InJourneyPage', params: { orderNo: 'A' } }, 1000);
+    run('navigate', { name: 'ChitchatPage' }, 2000);
+    const byOrder = (no: string) => (p: unknown) => (p as { orderNo?: string } | undefined)?.orderNo === no;
+    let found = false;
+    act(() => {
+      found = routerHelper.backTo('InJourneyPage', byOrder('B'));
+    });
+    expect(found).toBe(false);
+    expect(names()).toEqual(['InJourneyPage', 'ChitchatPage']);
+    act(() => {
+      found = routerHelper.backTo('InJourneyPage', byOrder('A'));
+    });
+    expect(found).toBe(true);
+    expect(stack()).toEqual([expect.objectContaining({ name: 'InJourneyPage', params: { orderNo: 'A' } })]);
+  });
+
   it('goBack with one screen left does nothing', () => {
     act(() => routerHelper.goBack());
     expect(names()).toEqual(['HomePage']);

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { log } from '../utils/log';
-import { isRouteName, type RootStackParamList, type Route } from './routes';
+import { isRouteName, type RootStackParamList, type Route, type RouteName } from './routes';
 
 export type AppNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -36,6 +36,17 @@ function passGuard(): boolean {
   return true;
 }
 
+type StackState = NonNullable<ReturnType<AppNavigation['getRootState']>>;
+
+/** Index of the topmost screen of that name (whose params match, when asked); -1 when none. */
+function topmostIndex(state: StackState | undefined, name: string, match?: (params: unknown) => boolean): number {
+  const routes = state?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].name === name && (!match || match(routes[i].params))) return i;
+  }
+  return -1;
+}
+
 function knownRoute(route: Route | AnyRoute): route is Route {
   if (isRouteName(route.name)) return true;
   log.warn(`routerHelper: no route named "${route.name}"`);
@@ -62,7 +73,7 @@ export const routerHelper = {
     const nav = ready('navigate');
     if (!nav || !knownRoute(route)) return;
     const state = nav.getRootState();
-    const index = state ? state.routes.map((r) => r.name).lastIndexOf(route.name) : -1;
+    const index = topmostIndex(state, route.name);
     if (state && index >= 0) {
       const routes = state.routes.slice(0, index + 1);
       routes[index] = { ...routes[index], params: route.params };
@@ -97,6 +108,21 @@ export const routerHelper = {
         routes: [route.params === undefined ? { name: route.name } : { name: route.name, params: route.params }],
       }),
     );
+  },
+
+  /**
+   * Closes the screens above the topmost screen of that name whose params match,
+   * keeping its params; never guarded. False (and nothing changes) when none matches.
+   */
+  backTo(name: RouteName, match: (params: unknown) => boolean): boolean {
+    const nav = ready('backTo');
+    if (!nav) return false;
+    const state = nav.getRootState();
+    const index = topmostIndex(state, name, match);
+    if (!state || index < 0) return false;
+    const above = state.routes.length - 1 - index;
+    if (above > 0) nav.dispatch(StackActions.pop(above));
+    return true;
   },
 
   /** Closes the top screen; with one screen left nothing happens. */

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../../platform/kit';
@@ -44,19 +43,8 @@ function journeyParams(p: PushPayload): JourneyParams | null {
 
 /** Opens the trip screen of the order; one already on the stack for it is returned to instead. */
 function openJourney(params: JourneyParams): void {
-  const nav = routerHelper.navigation;
-  const routes = nav?.isReady() ? (nav.getRootState()?.routes ?? []) : [];
-  const index = routes.findLastIndex(
-    (r) =>
-      r.name === 'InJourneyPage' &&
-      String((r.params as Partial<JourneyParams> | undefined)?.orderNo) === params.orderNo,
-  );
-  if (nav && index >= 0) {
-    const above = routes.length - 1 - index;
-    if (above > 0) nav.dispatch(StackActions.pop(above));
-    return;
-  }
-  routerHelper.replace({ name: 'InJourneyPage', params });
+  const sameOrder = (p: unknown) => String((p as Partial<JourneyParams> | undefined)?.orderNo) === params.orderNo;
+  if (!routerHelper.backTo('InJourneyPage', sameOrder)) routerHelper.replace({ name: 'InJourneyPage', params });
 }
 
 const isBooked = (orderType: unknown) => orderType === 2 || orderType === 3;
