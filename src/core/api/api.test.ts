@@ -415,7 +415,7 @@ describe('server calls', () => {
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe(BASE + path);
     expect(sent.body).toStrictEqual({ data, ...CITY });
-    expect(sent.headers).toMatchObject({ token: 'tok-1', userId: 'u-1', loginSystemUserId: 'u-1' });
+    expect(sent.headers).toMatchObject({ token: 'tok-1', userid: 'u-1', loginsystemuserid: 'u-1' });
   });
 
   it.each(envelopeCalls)('%s posts the envelope its caller built, unchanged', async (_name, call, path, body) => {
@@ -438,7 +438,7 @@ describe('server calls', () => {
     for (const sent of fake.requests) {
       expect((sent.body as { data: { userId: unknown } }).data.userId).toBeNull();
       expect(sent.headers).not.toHaveProperty('token');
-      expect(sent.headers).not.toHaveProperty('userId');
+      expect(sent.headers).not.toHaveProperty('userid');
     }
   });
 
@@ -463,11 +463,23 @@ describe('map web service', () => {
       expect(origin).toBe(url);
       expect([...new URLSearchParams(query)]).toEqual(pairs);
       // Nothing of the server client rides along.
-      expect(sent.headers).not.toHaveProperty('token');
-      expect(sent.headers).not.toHaveProperty('userId');
-      expect(sent.timeout ?? 0).toBe(0);
+      expect(sent.headers).toEqual({});
     },
   );
+
+  it('waits for the map service as long as it takes and asks once', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      answer({ fail: 'timeout' });
+      let settled = false;
+      void commonApi.GetInputtips('x').finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(120000);
+      expect(settled).toBe(false);
+      expect(fake.requests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('encodes a typed keyword so "&", "=" and spaces stay inside the one value', async () => {
     await commonApi.GetInputtips('a&city=x b');
@@ -479,6 +491,9 @@ describe('map web service', () => {
     await expect(commonApi.GetRegeocoding('1,1')).rejects.toBeDefined();
     answer({ fail: 'network' });
     await expect(commonApi.GetInputtips('x')).rejects.toBeDefined();
+    expect(fake.requests).toHaveLength(1);
+    answer({ body: '<html></html>' });
+    await expect(commonApi.GetInputtips('x')).rejects.toMatchObject({ kind: 'unreadable' });
     expect(failToast).not.toHaveBeenCalled();
   });
 });

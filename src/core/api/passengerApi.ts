@@ -1,6 +1,7 @@
 import { myConfig } from '../config';
 import type { Advert, EstimatePrice, NewsItem, OrderDetail, PagedList, SavedPlace, UserData } from '../types';
-import { amapGet, serverCall, storedUserId } from './request';
+import { storedUserId } from '../session/passenger';
+import { amapGet, serverCall } from './request';
 import type {
   CancelFee,
   CancelFeeQuery,

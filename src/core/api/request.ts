@@ -1,6 +1,5 @@
 import { CityConfig, myConfig, settings } from '../config';
 import { getJson, httpClient, queryText, type QueryValue } from '../http';
-import { getTwoLayer } from '../storage/simpleStorage';
 import type { RequestEnvelope, ResponseEnvelope } from '../types';
 
 /** The services under the server's base address, by their prefix in `myConfig.request`. */
@@ -23,13 +22,6 @@ export function serverCall<Req, Res = unknown>(service: Service, path: string) {
 /** A server call whose caller builds the whole envelope; it is posted unchanged. */
 export function envelopeCall<Req, Res = unknown>(service: Service, path: string) {
   return (envelope: RequestEnvelope<Req>): Promise<ResponseEnvelope<Res>> => postEnvelope<Res>(service, path, envelope);
-}
-
-/** The signed-in passenger's id (one more JSON layer than stored); null when none. */
-export async function storedUserId(): Promise<string | null> {
-  const id = await getTwoLayer<unknown>('userId');
-  if (id === null || id === undefined) return null;
-  return typeof id === 'string' ? id : String(id);
 }
 
 /** A plain GET to the map web service with the query keys in the order given. */
