@@ -1,6 +1,6 @@
 // Walking a fresh profile through the start-up: the guide pictures and the
 // consent dialog that shows over them 3000 ms after the app opens.
-import { byTestId } from './harness.mjs';
+import { byTestId, screenAddress } from './harness.mjs';
 
 /** Swipes the guide one page to the left, as a finger (or a trackpad) would. */
 export async function swipeGuide(page) {
@@ -19,23 +19,47 @@ export async function agreeToConsent(page) {
   await byTestId(page, 'consent-dialog').waitFor({ state: 'detached' });
 }
 
+async function consentGiven(page) {
+  return page.evaluate(() => {
+    try {
+      return String(JSON.parse(localStorage.getItem('userOnceOpen') ?? 'null')?.agree) === '1';
+    } catch {
+      return false;
+    }
+  });
+}
+
 /**
- * From a fresh load to the home screen: agree, swipe to the last guide page,
- * and close the announcement when the service has one.
+ * From a load to the first screen of the stack: agree when the consent dialog
+ * comes (a fresh profile), swipe to the last guide page, wait for the screen the
+ * address names (the home screen by default), and close the announcement when
+ * the service has one.
  */
-export async function enterApp(page) {
+export async function enterApp(page, { screen = 'HomePage' } = {}) {
   await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
-  await agreeToConsent(page);
+  if (!(await consentGiven(page))) await agreeToConsent(page);
   const announcement = page
     .waitForResponse((r) => r.url().includes('/agreementInfo/list'), { timeout: 10000 })
     .then((r) => r.json())
     .catch(() => null);
   await swipeGuide(page);
   await swipeGuide(page);
-  await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
+  await byTestId(page, 'guide').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForURL((url) => url.pathname === `/${screen}`, { timeout: 10000 });
   const reply = await announcement;
   if (reply?.code === '9000' && reply.data?.records?.length > 0) {
     await byTestId(page, 'announcement-close').click();
     await byTestId(page, 'announcement').waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Opens a screen by its address, as a person typing it would: the page loads
+ * there, walks the guide (and the consent on a fresh profile) and ends with the
+ * screen on top of the home screen. Waits for the screen's own content is the
+ * caller's part.
+ */
+export async function openScreen(page, name, params) {
+  await page.goto(new URL(screenAddress(name, params), page.url()).href);
+  await enterApp(page, { screen: name });
 }

@@ -53,6 +53,21 @@ export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
+// Written as the app writes its own addresses: text as it is, other values
+// (and text that would read as JSON) as JSON.
+const looksLikeJson = (text) => /^(true|false|null)$|^[{["]/.test(text);
+
+/** The address of a screen: its route name as the path, its params as the query. */
+export function screenAddress(name, params = {}) {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    query.set(key, typeof value === 'string' && !looksLikeJson(value) ? value : JSON.stringify(value));
+  }
+  const search = query.toString();
+  return `/${encodeURIComponent(name)}${search ? `?${search}` : ''}`;
+}
+
 /** Calls the stand-in's control API. */
 export async function simControl(simUrl, path, body) {
   const res = await fetch(`${simUrl}/__sim/${path.replace(/^\//, '')}`, {

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+
+import { agreeToConsent, enterApp, openScreen } from './guide.mjs';
+import { byTestId, openApp, screenAddress } from './harness.mjs';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+export default [
+  {
+    name: 'an address opens its screen above the home screen after the guide and the consent, and the back button walks back',
+    async run({ browser, appUrl }) {
+      const { context, page, errors } = await openApp(browser, appUrl);
+      try {
+        const params = { orderNo: 'N1', end: true };
+        await page.goto(new URL(screenAddress('TripEndPage', params), appUrl).href);
+        // The address skips neither the guide nor the consent.
+        await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
+        assert.equal(await byTestId(page, 'placeholder-TripEndPage').count(), 0);
+        await agreeToConsent(page);
+        await enterApp(page, { screen: 'TripEndPage' });
+        const screen = byTestId(page, 'placeholder-TripEndPage');
+        await screen.waitFor();
+        assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), params);
+
+        await page.goBack();
+        await byTestId(page, 'placeholder-HomePage').waitFor();
+        assert.equal(pathOf(page), '/HomePage');
+        assert.equal(await screen.count(), 0);
+        await page.goForward();
+        await byTestId(page, 'placeholder-TripEndPage').waitFor();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'an address naming no route opens the home screen',
+    async run({ browser, appUrl }) {
+      const { context, page, errors } = await openApp(browser, appUrl);
+      try {
+        await page.goto(new URL('/BigImageShowPage?src=x', appUrl).href);
+        await enterApp(page);
+        await byTestId(page, 'placeholder-HomePage').waitFor();
+        // A later address in the same profile: the consent is remembered.
+        await openScreen(page, 'SettingPage');
+        await byTestId(page, 'placeholder-SettingPage').waitFor();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
