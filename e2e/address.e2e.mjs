@@ -51,4 +51,28 @@ export default [
       }
     },
   },
+  {
+    name: 'a screen outside the start bundle loads its own file when it opens, and is drawn',
+    async run({ browser, appUrl }) {
+      const { context, page, errors } = await openApp(browser, appUrl);
+      try {
+        const startScripts = await page
+          .locator('script[src]')
+          .evaluateAll((scripts) => scripts.map((s) => new URL(s.src).pathname));
+        assert.ok(startScripts.length > 0);
+        assert.ok(!startScripts.some((src) => /\/MainPage-/.test(src)), 'MainPage is not loaded at start');
+        const fetched = [];
+        page.on('request', (r) => {
+          if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname);
+        });
+        await openScreen(page, 'MainPage');
+        await page.getByText('1111', { exact: true }).waitFor();
+        const own = fetched.filter((src) => /\/MainPage-[0-9a-f]+\.js$/.test(src));
+        assert.equal(own.length, 1, `MainPage's file fetched once: ${fetched.join(', ')}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];

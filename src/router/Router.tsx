@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
-import { screenTable } from './screenTable';
+import { prefetchScreensOnIdle, screenTable } from './screenTable';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,6 +31,7 @@ export function Router() {
     routerHelper.setNavigation(navigationRef);
   }, []);
   const onReady = useCallback(() => {
+    prefetchScreensOnIdle();
     if (webLinking) void openAddressedScreen();
   }, []);
   return (
