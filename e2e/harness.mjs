@@ -37,10 +37,16 @@ export const CONTEXT_OPTIONS = {
   permissions: ['geolocation'],
 };
 
-/** Opens the app in a fresh profile and records console errors and page errors. */
+/**
+ * Opens the app in a fresh profile and records console errors and page errors.
+ * The page runs on Playwright's clock: time flows as usual, and a test skips the
+ * app's deliberate waits (the 3000 ms start-up timer, polls) with
+ * `page.clock.fastForward(ms)` instead of sitting through them.
+ */
 export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad } = {}) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, ...contextOptions });
   const page = await context.newPage();
+  await page.clock.install();
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
