@@ -35,13 +35,18 @@ export default [
     },
   },
   {
-    name: 'an address naming no route opens the home screen',
+    name: 'an address naming no route opens the home screen, and the sign-in screen is fetched ahead',
     async run({ browser, appUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
+        // The sign-in screen's file is fetched ahead once the home screen is drawn.
+        const prefetched = page.waitForRequest((r) => /\/InputPhoneLoginPage-[0-9a-f]+\.js$/.test(r.url()), {
+          timeout: 10000,
+        });
         await page.goto(new URL('/BigImageShowPage?src=x', appUrl).href);
         await enterApp(page);
         await byTestId(page, 'placeholder-HomePage').waitFor();
+        await prefetched;
         // A later address in the same profile: the consent is remembered.
         await openScreen(page, 'SettingPage');
         await byTestId(page, 'placeholder-SettingPage').waitFor();
