@@ -9,7 +9,7 @@ import { CODES, failure, ok, openEnvelope, type ReplyEnvelope, SimError } from '
 import { webPage } from './pages';
 import { hasPicture, picture } from './pictures';
 import { ROUTES } from './routes';
-import { payApp } from './routes/trips';
+import { payApp } from './routes/payments';
 import { fingerprint } from './util';
 
 export interface ScriptedReply {
