@@ -1,6 +1,6 @@
 // Cancelling an order: the fee quote and the two cancel calls.
 import type { SimContext } from '../context';
-import { record, refuse, text } from '../envelope';
+import { claimedAmount, record, refuse, text } from '../envelope';
 import { cancelFeeFor, issueQuote } from '../money';
 import { ownOrder, releaseTaxi, WAITING } from '../orders';
 import type { Passenger } from '../state';
@@ -28,7 +28,7 @@ function cancel(booking: boolean) {
     const reason = text(r, 'cancelReason', { max: 100 });
     // The fee is the service's: what the app says it owes is only recorded.
     const fee = cancelFeeFor(order);
-    order.claimedCancelMoney = r.cancelMoney ?? null;
+    order.claimedCancelMoney = claimedAmount(r, 'cancelMoney');
     order.cancelReason = reason;
     order.cancelTime = now;
     order.beats = 0;

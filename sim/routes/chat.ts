@@ -1,14 +1,14 @@
 // The chat with the driver of an order.
 import type { SimContext } from '../context';
 import { addChat, BEATS } from '../driver';
-import { pageOf, paged, record, refuse, text } from '../envelope';
+import { idText, pageOf, paged, record, refuse, text } from '../envelope';
 import { ownOrder } from '../orders';
 import type { Passenger } from '../state';
 import { mine, type Route } from './route';
 
 function chatList(ctx: SimContext, passenger: Passenger, data: unknown) {
   const r = record(data);
-  const order = ownOrder(ctx.state, passenger, { orderNo: r.orderId });
+  const order = ownOrder(ctx.state, passenger, { orderNo: idText(r, 'orderId') });
   const all = (ctx.state.chats.get(order.orderNo) ?? []).map((m) => ({
     no: m.no,
     sendType: m.sendType,
@@ -20,7 +20,7 @@ function chatList(ctx: SimContext, passenger: Passenger, data: unknown) {
 
 function chatAdd(ctx: SimContext, passenger: Passenger, data: unknown) {
   const r = record(data);
-  const order = ownOrder(ctx.state, passenger, { orderNo: r.orderId });
+  const order = ownOrder(ctx.state, passenger, { orderNo: idText(r, 'orderId') });
   if (order.driverId === null) throw refuse('司机接单后才能发送消息');
   const content = text(r, 'content', { allowEmpty: true, max: 500 });
   if (content.trim() === '') throw refuse('消息内容不能为空');

@@ -1,5 +1,5 @@
 // Taxi companies, car series and the fare estimate.
-import { badField, num, record, refuse } from '../envelope';
+import { badField, idText, num, record, refuse } from '../envelope';
 import { CAR_SERIES, COMPANIES } from '../fixture';
 import { estimate } from '../money';
 import { open, type Route } from './route';
@@ -17,7 +17,8 @@ export const fleetRoutes: Record<string, Route> = {
   [`${P}comment/companyDetail`]: open(({ data }) => {
     const r = record(data);
     if (num(r, 'companyType') !== 1) throw badField('companyType', '应为1');
-    const company = COMPANIES.find((c) => String(c.id) === String(r.id ?? ''));
+    const id = idText(r, 'id');
+    const company = COMPANIES.find((c) => String(c.id) === id);
     if (!company) throw refuse('出租车公司不存在');
     return { ...company };
   }),

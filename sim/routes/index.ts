@@ -2,9 +2,13 @@ import { accountRoutes } from './account';
 import { cancellationRoutes } from './cancellation';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
+import { fileRoutes } from './files';
 import { fleetRoutes } from './fleet';
+import { mapRoutes } from './map';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
+import { phoneRoutes } from './phone';
+import { mergeTables } from './plain';
 import { positionRoutes } from './position';
 import type { Route } from './route';
 
@@ -20,4 +24,9 @@ export const ROUTES: Record<string, Route> = {
   ...contentRoutes,
 };
 
+/** Every other route, by method and path. */
+export const PLAIN_ROUTES = mergeTables(fileRoutes, mapRoutes, phoneRoutes);
+
+export { findPlainRoute } from './plain';
+export type { PlainCall, PlainRoute } from './plain';
 export type { Call, Route } from './route';

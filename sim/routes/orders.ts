@@ -2,7 +2,19 @@
 // boarding, the virtual number, the track and the rating.
 import { describePoint } from '../amap';
 import { pushToPassenger, type SimContext } from '../context';
-import { badField, int, latitude, longitude, pageOf, paged, record, refuse, text } from '../envelope';
+import {
+  badField,
+  claimedAmount,
+  idText,
+  int,
+  latitude,
+  longitude,
+  pageOf,
+  paged,
+  record,
+  refuse,
+  text,
+} from '../envelope';
 import { orderDetail, ownOrder, placeOrder, pointOf, RUNNING, startLeg, WAITING } from '../orders';
 import type { Order, OrderCall, Passenger } from '../state';
 import { dateTimeText, parseDateTime } from '../util';
@@ -71,7 +83,7 @@ function changeEnd(ctx: SimContext, passenger: Passenger, data: unknown) {
     latitude: typeof r.endLatitude === 'string' ? r.endLatitude : lat,
     longitude: typeof r.endLongitude === 'string' ? r.endLongitude : lng,
   };
-  order.planMoney = r.planMoney ?? order.planMoney;
+  order.planMoney = claimedAmount(r, 'planMoney') ?? order.planMoney;
   const taxi = ctx.state.taxiOf(order);
   if (taxi && order.status === '20') startLeg(taxi, order, { latitude: lat, longitude: lng });
   // The driver has the new destination: the app reloads the order on this push.
@@ -92,7 +104,7 @@ function changeEnd(ctx: SimContext, passenger: Passenger, data: unknown) {
 function comment(ctx: SimContext, passenger: Passenger, data: unknown, now: number) {
   const r = record(data);
   const order = ownOrder(ctx.state, passenger, r);
-  if (String(r.id ?? '') !== String(order.id)) throw badField('id', '与订单不符');
+  if (idText(r, 'id') !== String(order.id)) throw badField('id', '与订单不符');
   if (order.comment) throw refuse('该订单已评价');
   if (!['35', '45'].includes(order.status)) throw refuse('订单支付后才能评价');
   const isAnonymity = int(r, 'isAnonymity', { min: 1, max: 2 });

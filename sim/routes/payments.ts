@@ -1,7 +1,7 @@
 // Bills and payment: the payable and read-only bills, opening a payment, the
 // payment check, the cancellation-fee record, and the stand-in's payment apps.
 import type { SimContext } from '../context';
-import { int, isRecord, record, refuse, type Rec } from '../envelope';
+import { claimedAmount, int, isRecord, record, refuse, type Rec } from '../envelope';
 import { couponUsable, fareBill, issueQuote, publicLine } from '../money';
 import { ownOrder } from '../orders';
 import type { Order, Passenger, PayAttempt, Quote } from '../state';
@@ -134,7 +134,7 @@ function openPayment(ctx: SimContext, passenger: Passenger, data: unknown, now: 
     orderNo: order.orderNo,
     quote,
     payType,
-    claimedPayMoney: r.payMoney ?? null,
+    claimedPayMoney: claimedAmount(r, 'payMoney'),
     state: 'opened',
     createdAt: now,
   };

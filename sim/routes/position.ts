@@ -1,6 +1,6 @@
 // Positions: the passenger's device uploads, the driver's position and nearby taxis.
 import type { SimContext } from '../context';
-import { latitude, longitude, num, record, refuse } from '../envelope';
+import { idText, latitude, longitude, num, record, refuse } from '../envelope';
 import { distanceM } from '../geo';
 import type { Passenger } from '../state';
 import { dateTimeText } from '../util';
@@ -8,7 +8,7 @@ import { mine, open, type Route } from './route';
 
 function driverPosition(ctx: SimContext, passenger: Passenger, data: unknown) {
   const r = record(data);
-  const driverId = String(r.driverId ?? '');
+  const driverId = idText(r, 'driverId');
   // Only the driver of one of this passenger's orders is shown to them.
   const served = [...ctx.state.orders.values()].some(
     (o) => o.userId === passenger.userId && String(o.driverId) === driverId,
