@@ -38,6 +38,12 @@ const sealedFolders = (dir, entries, message) =>
     message: message(name),
   }));
 
+const importSettings = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+  'import-x/extensions': ['.ts', '.tsx', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+};
+
 const SCREEN_RULE = "A screen never imports another screen's file: open it by route name through routerHelper.";
 
 const layerZones = [
@@ -114,11 +120,7 @@ export default tseslint.config(
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
-      'import-x/extensions': ['.ts', '.tsx', '.js'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-    },
+    settings: importSettings,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -127,6 +129,13 @@ export default tseslint.config(
         { selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`, message: secretLogMessage },
       ],
     },
+  },
+  {
+    files: ['sim/**/*.ts'],
+    ignores: ['sim/**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Temporary: the SMS screen still takes the sign-in completion from the one-key widget's
