@@ -6,6 +6,7 @@ import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
 import { MyInfoPage } from '../pages/MyInfo/MyInfoPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { SettingPage } from '../pages/Setting/SettingPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
 type Screen = ComponentType<any>;
@@ -16,6 +17,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
   MyInfoPage,
+  SettingPage,
 };
 
 export interface ScreenRow {

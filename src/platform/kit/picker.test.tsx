@@ -19,9 +19,18 @@ describe('date columns', () => {
   ])('reads %p', (text, day) => expect(parseDay(text)).toEqual(day));
 
   it.each([
-    [{ year: 2023, month: 2, day: 31 }, { year: 2023, month: 2, day: 28 }],
-    [{ year: 1900, month: 1, day: 15 }, { year: 1900, month: 2, day: 1 }],
-    [{ year: 2030, month: 6, day: 1 }, { year: 2030, month: 5, day: 8 }],
+    [
+      { year: 2023, month: 2, day: 31 },
+      { year: 2023, month: 2, day: 28 },
+    ],
+    [
+      { year: 1900, month: 1, day: 15 },
+      { year: 1900, month: 2, day: 1 },
+    ],
+    [
+      { year: 2030, month: 6, day: 1 },
+      { year: 2030, month: 5, day: 8 },
+    ],
   ])('keeps %p within the range and the month', (day, expected) => expect(clampDay(day, MIN, MAX)).toEqual(expected));
 
   it('offers only the months and days of the range at its ends', () => {
