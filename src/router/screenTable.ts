@@ -6,6 +6,7 @@ import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
 import { MyInfoPage } from '../pages/MyInfo/MyInfoPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { SetFontSizePage } from '../pages/Setting/SetFontSizePage';
 import { SettingPage } from '../pages/Setting/SettingPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
@@ -18,6 +19,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   InputPhoneLoginPage,
   MyInfoPage,
   SettingPage,
+  SetFontSizePage,
 };
 
 export interface ScreenRow {
