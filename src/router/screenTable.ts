@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { PrivacyPolicyPage } from '../pages/Agreement/PrivacyPolicyPage';
+import { TermsRulesPage } from '../pages/Agreement/TermsRulesPage';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
@@ -20,6 +22,8 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   MyInfoPage,
   SettingPage,
   SetFontSizePage,
+  PrivacyPolicyPage,
+  TermsRulesPage,
 };
 
 export interface ScreenRow {
