@@ -21,11 +21,12 @@ export async function agreeToConsent(page) {
 
 /**
  * From a fresh load to the home screen: agree, swipe to the last guide page,
- * and close the announcement when the service has one.
+ * and close the announcement when the service has one. `consented`: the
+ * passenger agreed on an earlier run, so no consent dialog comes.
  */
-export async function enterApp(page) {
+export async function enterApp(page, { consented = false } = {}) {
   await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
-  await agreeToConsent(page);
+  if (!consented) await agreeToConsent(page);
   const announcement = page
     .waitForResponse((r) => r.url().includes('/agreementInfo/list'), { timeout: 10000 })
     .then((r) => r.json())

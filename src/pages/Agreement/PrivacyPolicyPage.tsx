@@ -36,6 +36,7 @@ export function PrivacyPolicyPage({ route }: Props) {
   }, [params, name]);
 
   const content = typeof doc?.content === 'string' ? doc.content : '';
+  // The HTML view is drawn once the document has come, with its text from the start.
   return (
     <View style={styles.page}>
       <MyHeader />
@@ -43,9 +44,7 @@ export function PrivacyPolicyPage({ route }: Props) {
         {params ? agreementTitle(doc, name) : ''}
       </Text>
       <View style={styles.body}>
-        <ScrollView>
-          <WebViewHtmlView content={content} testID="agreement-content" />
-        </ScrollView>
+        <ScrollView>{doc ? <WebViewHtmlView content={content} testID="agreement-content" /> : null}</ScrollView>
       </View>
     </View>
   );
