@@ -41,7 +41,7 @@ const fontSizeOf = (page, text) =>
     .getByText(text, { exact: true })
     .locator('visible=true')
     .first()
-    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    .evaluate((el) => parseFloat(el.ownerDocument.defaultView.getComputedStyle(el).fontSize));
 
 /** Drags the font-size thumb to a point of the track, in small steps as a finger moves. */
 async function dragThumbTo(page, fraction) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { passengerApi } from '../../core/api';
-import { getTwoLayer, saveTwoLayer } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
 import { overlayStore } from '../../platform/kit';
 import { renderWithKit } from '../../test/renderApp';
@@ -78,7 +78,7 @@ describe('MyInfoPage', () => {
   });
 
   async function open(user: object | null = USER) {
-    if (user) await saveTwoLayer('userData', user);
+    if (user) await simpleStorage.save('userData', user as never);
     renderWithKit(<MyInfoPage />);
     await flush();
   }
@@ -120,7 +120,7 @@ describe('MyInfoPage', () => {
     });
     expect(message).toHaveBeenCalledWith('保存成功');
     expect(screen.queryByTestId('myinfo-update')).toBeNull();
-    expect(await getTwoLayer('userData')).toEqual({ ...USER, name: '李四', genderCode: '2' });
+    expect(await simpleStorage.get('userData')).toEqual({ ...USER, name: '李四', genderCode: '2' });
   });
 
   it('keeps the stored record when a successful reply carries no record', async () => {
@@ -129,7 +129,7 @@ describe('MyInfoPage', () => {
     fireEvent.changeText(screen.getByTestId('myinfo-email'), 'c@d.cn');
     fireEvent.press(screen.getByTestId('myinfo-update'));
     await flush();
-    expect(await getTwoLayer('userData')).toEqual(USER);
+    expect(await simpleStorage.get('userData')).toEqual(USER);
     expect(screen.queryByTestId('myinfo-update')).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('MyInfoPage', () => {
     expect(message).not.toHaveBeenCalled();
     expect(screen.getByTestId('myinfo-update')).toBeTruthy();
     expect(screen.getByTestId('myinfo-name').props.value).toBe('');
-    expect(await getTwoLayer('userData')).toEqual(USER);
+    expect(await simpleStorage.get('userData')).toEqual(USER);
   });
 
   it('choosing "未知" again still shows the update button; the avatar only says it cannot change', async () => {
@@ -164,6 +164,6 @@ describe('MyInfoPage', () => {
     fireEvent.press(screen.getByTestId('myinfo-update'));
     screen.unmount();
     await act(async () => answer({ code: '9000', message: '', data: { ...USER, name: '王五' } }));
-    expect(await getTwoLayer('userData')).toEqual(USER);
+    expect(await simpleStorage.get('userData')).toEqual(USER);
   });
 });

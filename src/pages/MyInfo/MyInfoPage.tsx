@@ -4,10 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { MyButton, MyHeader } from '../../components';
 import { passengerApi } from '../../core/api';
-import { getTwoLayer, saveTwoLayer } from '../../core/storage/simpleStorage';
+import { useBusy, useMounted } from '../../core/hooks';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { Loading, Picker } from '../../platform/kit';
+import { Picker } from '../../platform/kit';
 import {
   buildProfileUpdate,
   emptyForm,
@@ -23,12 +24,12 @@ const DAYS_AHEAD = 2;
 
 /** Stores the saved profile over the stored record; nothing when the reply is no record. */
 async function storeSavedProfile(reply: unknown): Promise<void> {
-  const merged = mergeUserRecord(await getTwoLayer<UserData>('userData'), reply);
+  const merged = mergeUserRecord(await simpleStorage.get('userData'), reply);
   if (merged === null) {
     log.warn('editUserData: the reply carries no user record; the stored one stays');
     return;
   }
-  await saveTwoLayer('userData', merged);
+  await simpleStorage.save('userData', merged);
 }
 
 interface InputRowProps {
@@ -64,22 +65,21 @@ export function MyInfoPage() {
   const [record, setRecord] = useState<UserData | null>(null);
   const [form, setForm] = useState<ProfileForm>(() => emptyForm());
   const [edited, setEdited] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
+  const busy = useBusy();
   const picker = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
-      const stored = await getTwoLayer<UserData>('userData');
-      if (!mounted.current || !stored || typeof stored !== 'object') return;
+      const stored = await simpleStorage.get('userData');
+      if (!isMounted() || !stored) return;
       setRecord(stored);
       setForm(formFromRecord(stored));
     })();
     return () => {
-      mounted.current = false;
       if (picker.current !== null) Picker.hide(picker.current);
     };
-  }, []);
+  }, [isMounted]);
 
   const change = (patch: Partial<ProfileForm>) => {
     setForm((f) => ({ ...f, ...patch }));
@@ -105,17 +105,14 @@ export function MyInfoPage() {
   };
 
   const onOk = async () => {
-    Loading.show('保存中');
     try {
-      const res = await passengerApi.editUserData(buildProfileUpdate(record, form));
-      if (!mounted.current) return;
+      const res = await busy('保存中', () => passengerApi.editUserData(buildProfileUpdate(record, form)));
+      if (!isMounted()) return;
       toastUtil.message('保存成功');
       void storeSavedProfile(res.data).catch((e) => log.warn('storing the saved profile failed', e));
       setEdited(false);
     } catch (e) {
       log.warn('editUserData failed', e);
-    } finally {
-      Loading.hide();
     }
   };
 

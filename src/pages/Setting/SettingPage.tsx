@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyButton, MyHeader } from '../../components';
 import { useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
+import { signOut } from '../../core/session';
 import { log, scaleSize } from '../../core/utils';
 import { appSettings } from '../../platform/appSettings';
 import { PullUp } from '../../platform/kit';
-import { signOut } from './signOut';
 
 const SHEET_HEIGHT = 300;
 const RISKS = ['账号将永久失效且不可恢复', '优惠券', '行程信息', '个人资料'];
