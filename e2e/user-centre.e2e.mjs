@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
+import { openScreen } from './guide.mjs';
 import { openApp, simControl } from './harness.mjs';
-import { openByName, recordReactRoots } from './routeByName.mjs';
 
 const PHONE = '13900139000';
 const TILES = [
@@ -58,15 +57,13 @@ export default [
     name: 'a passenger edits the profile, sets the largest text, reads every agreement tile and signs out',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl, {
-        beforeLoad: (p) => p.addInitScript(recordReactRoots),
-      });
+      const { context, page, errors } = await openApp(browser, appUrl);
       try {
+        // The drawer that leads to these screens is not built yet: they are opened by address.
         const user = await storeSession(page, simUrl);
-        await enterApp(page);
 
         // Profile: a new nickname goes to the service and over the stored record.
-        await openByName(page, 'MyInfoPage');
+        await openScreen(page, 'MyInfoPage');
         await shown(page, 'myinfo-phone').filter({ hasText: PHONE }).waitFor();
         await shown(page, 'myinfo-name').fill('新昵称');
         await page.getByRole('button', { name: '更新' }).click();
@@ -75,10 +72,9 @@ export default [
         const saved = await storedUser(page);
         assert.equal(saved.name, '新昵称');
         assert.equal(saved.userId, user.userId);
-        await shown(page, 'header-back').click();
 
         // Font size: "超大" makes the settings texts 4 larger at once.
-        await openByName(page, 'SettingPage');
+        await openScreen(page, 'SettingPage');
         await page.getByRole('heading', { name: '设置' }).waitFor();
         const before = await fontSizeOf(page, '字体大小');
         await page.getByRole('button', { name: '字体大小' }).click();
@@ -92,16 +88,14 @@ export default [
         assert.equal(await stored(page, 'ADD_FONT_SISE'), '4');
 
         // The size stays after a reload.
-        await page.reload();
-        await enterApp(page, { consented: true });
-        await openByName(page, 'SettingPage');
+        await openScreen(page, 'SettingPage');
         await page.getByRole('heading', { name: '设置' }).waitFor();
         assert.equal(await fontSizeOf(page, '字体大小'), before + 4);
 
         // Every agreement tile opens its document.
         await page.getByRole('button', { name: '法律条款及平台规则' }).click();
         await page.getByRole('heading', { name: '法律条款及平台规则' }).waitFor();
-        await page.waitForTimeout(550);
+        await page.clock.fastForward(600);
         for (const name of TILES) {
           await page.getByRole('button', { name, exact: true }).click();
           await shown(page, 'agreement-title').filter({ hasText: name }).waitFor();
@@ -110,7 +104,7 @@ export default [
           await shown(page, 'header-back').click();
           await shown(page, 'agreement-title').waitFor({ state: 'detached' });
           // The navigator drops an opening within 500 ms of the last one.
-          await page.waitForTimeout(550);
+          await page.clock.fastForward(600);
         }
         await shown(page, 'header-back').click();
 
@@ -122,7 +116,7 @@ export default [
         assert.equal(await stored(page, 'userData'), null);
         assert.equal(await stored(page, 'userId'), null);
         assert.equal(await stored(page, 'ADD_FONT_SISE'), '4');
-        await openByName(page, 'MyInfoPage');
+        await openScreen(page, 'MyInfoPage');
         await shown(page, 'myinfo-phone').filter({ hasText: '暂无手机' }).waitFor();
         assert.deepEqual(errors, []);
       } finally {
