@@ -33,6 +33,10 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  CancelTripPage: lazyScreen(() => import('../pages/CancelTrip/CancelTripPage').then((m) => m.CancelTripPage)),
+  CancelTripSuccessPage: lazyScreen(() =>
+    import('../pages/CancelTrip/CancelTripSuccessPage').then((m) => m.CancelTripSuccessPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
