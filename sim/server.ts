@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { performance } from 'node:perf_hooks';
 
 import { checkKey, driving, inputTips, regeo, weather } from './amap';
+import { CITY_MAP_PATH, cityMapText } from './citymap';
 import type { SimContext } from './context';
 import { CODES, failure, ok, openEnvelope, type ReplyEnvelope, SimError } from './envelope';
 import { webPage } from './pages';
@@ -165,7 +166,7 @@ export class HttpFront {
   /** CORS for pages on this machine; the open GET routes may be read by any page. */
   private corsHeaders(req: IncomingMessage, path: string): Record<string, string> | null {
     const origin = firstHeader(req.headers.origin);
-    const openGet = /^\/(v3\/|files\/|agreement\/|pages\/|onlinecar-commonest\/|__update\/)/.test(path);
+    const openGet = /^\/(v3\/|files\/|agreement\/|pages\/|onlinecar-commonest\/|__update\/|citymap\/)/.test(path);
     if (openGet) return { 'Access-Control-Allow-Origin': '*' };
     if (origin && LOCAL_ORIGIN.test(origin)) return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
     return origin ? null : {};
@@ -339,6 +340,11 @@ export class HttpFront {
       const html = webPage(path);
       if (html === null) return false;
       res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+      return true;
+    }
+    if (path === CITY_MAP_PATH) {
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/geo+json', 'Cache-Control': 'public, max-age=3600' });
+      res.end(cityMapText());
       return true;
     }
     if (path === '/__push') {
