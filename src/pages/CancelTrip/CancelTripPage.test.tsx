@@ -76,6 +76,7 @@ describe('CancelTripPage', () => {
     const goBack = jest.spyOn(routerHelper, 'goBack').mockImplementation(() => undefined);
     serve();
     open();
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: '继续等待' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
