@@ -30,7 +30,7 @@ export function pickUpPoint(params: Partial<WaitTaxiParams>): LatLng {
 
 function PickUpMarker() {
   return (
-    <View style={styles.pickUp}>
+    <View style={styles.pickUp} testID="wait-taxi-pick-up">
       <PulseRings />
       <View style={styles.centred}>
         <View style={styles.label}>
@@ -54,7 +54,7 @@ function carMarkers(cars: readonly NearCar[]): MapMarker[] {
       size: { width: scaleSize(28), height: scaleSize(28) },
       rotation: readNumber(car.dir) ?? 0,
       children: (
-        <View style={styles.carBox}>
+        <View style={styles.carBox} testID="wait-taxi-car">
           <Image source={imgs.car} style={styles.car} resizeMode="contain" />
         </View>
       ),
