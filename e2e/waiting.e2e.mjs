@@ -93,18 +93,16 @@ export default [
         assert.ok(asked >= 1);
 
         // The clock counts from the order's creation, and the taxis come again every 15 s.
-        const clock = shown(page, 'wait-clock');
-        await page.waitForFunction(() =>
-          /^\d\d:\d\d$/.test(document.querySelector('[data-testid="wait-clock"]')?.textContent ?? ''),
-        );
+        const clock = await shown(page, 'wait-clock').elementHandle();
         const before = await clock.textContent();
         await page.clock.fastForward(3000);
         await page.waitForFunction(
-          (b) => document.querySelector('[data-testid="wait-clock"]')?.textContent !== b,
+          (el, b) => el.textContent !== b && /^\d\d:\d\d$/.test(el.textContent),
+          clock,
           before,
         );
+        assert.notEqual(await clock.textContent(), '00:00');
         await page.clock.fastForward(15000);
-        await page.waitForFunction(() => true);
         for (let i = 0; i < 50 && (await logged(simUrl, 'position/nearCar')).length <= asked; i++) {
           await new Promise((r) => setTimeout(r, 100));
         }
