@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { MyCouponPage } from '../pages/Coupon/MyCouponPage';
+import { ScanPage } from '../pages/Coupon/ScanPage';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
@@ -14,6 +16,8 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   MainPage,
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
+  MyCouponPage,
+  ScanPage,
 };
 
 export interface ScreenRow {
