@@ -30,6 +30,15 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ),
   MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
+  SecurityCenterPage: lazyScreen(() =>
+    import('../pages/Security/SecurityCenterPage').then((m) => m.SecurityCenterPage),
+  ),
+  EmergencyContactSetPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyContactSetPage').then((m) => m.EmergencyContactSetPage),
+  ),
+  EmergencyNumberListPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../core/utils/loadOnce';
 import { ManualEntry } from './ManualEntry';
 import type { QrScannerProps, QrScannerView } from './types';
 
 type Decode = typeof import('jsqr').default;
 type Mode = 'starting' | 'camera' | 'none';
+
+// The decoder comes in a file of its own, fetched only once a camera is there.
+const loadDecoder = loadOnce(() => import('jsqr').then((m) => m.default));
 
 const SCAN_EVERY_MS = 250;
 // Frames are read at most this wide: enough for a code that fills the frame, and quick.
@@ -68,7 +72,7 @@ export function QrScanner({ onRead, style, children, testID }: QrScannerProps) {
         const opened = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
         if (closed) return stop(opened);
         stream.current = opened;
-        decoder.current = (await import('jsqr')).default;
+        decoder.current = await loadDecoder();
         if (!closed) setMode('camera');
       } catch {
         stop(stream.current);
