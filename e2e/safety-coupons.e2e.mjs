@@ -35,7 +35,7 @@ export default [
         await openScreen(page, 'SecurityCenterPage');
         await page.getByText('安全中心', { exact: true }).waitFor();
         await page.waitForFunction(
-          () => document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '未设置 ',
+          () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '未设置 ',
         );
 
         await pastTapGuard(page);
@@ -49,7 +49,7 @@ export default [
         await page.getByText('请选择联系人', { exact: true }).waitFor();
         assert.equal(await byTestId(page, 'contact-row').count(), 4);
         await byTestId(page, 'contact-search').fill('晓');
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid="contact-row"]').length === 1);
+        await page.waitForFunction(() => globalThis.document.querySelectorAll('[data-testid="contact-row"]').length === 1);
         await pastTapGuard(page);
         await page.getByRole('button', { name: '林晓雨' }).click();
 
@@ -63,7 +63,7 @@ export default [
         await page.getByRole('button', { name: '返回' }).last().click();
         await page.getByText('安全中心', { exact: true }).waitFor();
         await page.waitForFunction(
-          () => document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '已设置',
+          () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '已设置',
         );
         assert.equal(await contactTag(page).innerText(), '已设置');
 

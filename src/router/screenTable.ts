@@ -39,6 +39,11 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   EmergencyNumberListPage: lazyScreen(() =>
     import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
   ),
+  MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
+  SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
+  SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
+  PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
+  TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
