@@ -49,7 +49,9 @@ export default [
         await page.getByText('请选择联系人', { exact: true }).waitFor();
         assert.equal(await byTestId(page, 'contact-row').count(), 4);
         await byTestId(page, 'contact-search').fill('晓');
-        await page.waitForFunction(() => globalThis.document.querySelectorAll('[data-testid="contact-row"]').length === 1);
+        await page.waitForFunction(
+          () => globalThis.document.querySelectorAll('[data-testid="contact-row"]').length === 1,
+        );
         await pastTapGuard(page);
         await page.getByRole('button', { name: '林晓雨' }).click();
 
