@@ -4,6 +4,7 @@ import { ROUTE_NAMES, type RouteName } from '../core/navigation';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
+import { MyRoutePage } from '../pages/MyRoute/MyRoutePage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
@@ -14,6 +15,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   MainPage,
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
+  MyRoutePage,
 };
 
 export interface ScreenRow {

@@ -59,3 +59,24 @@ export interface OverlayService {
   /** Removes it. */
   hide(id: number): void;
 }
+
+export interface DatePickerOptions {
+  /** The day the picker opens on (moved into the bounds when outside). */
+  value: Date;
+  /** Earliest day that can be picked. */
+  min: Date;
+  /** Latest day that can be picked. */
+  max: Date;
+  title?: string;
+  /** Runs after the sheet has closed, with the picked day at midnight. */
+  onConfirm: (date: Date) => void;
+  testID?: string;
+}
+
+/** Date picker sheet: year, month and day columns within the bounds. */
+export interface DatePickerService {
+  /** Shows a picker and returns its id. */
+  show(options: DatePickerOptions): number;
+  /** Closes the picker of that id. */
+  hide(id: number): void;
+}
