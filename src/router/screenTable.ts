@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { ComplaintAcceptPage } from '../pages/Complaint/ComplaintAcceptPage';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
@@ -16,6 +17,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
   MyRoutePage,
+  ComplaintAcceptPage,
 };
 
 export interface ScreenRow {
