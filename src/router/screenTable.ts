@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
 import { ComplaintAcceptPage } from '../pages/Complaint/ComplaintAcceptPage';
+import { ComplaintProgressDetailPage } from '../pages/Complaint/ComplaintProgressDetailPage';
+import { ComplaintProgressPage } from '../pages/Complaint/ComplaintProgressPage';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
@@ -18,6 +20,8 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   InputPhoneLoginPage,
   MyRoutePage,
   ComplaintAcceptPage,
+  ComplaintProgressPage,
+  ComplaintProgressDetailPage,
 };
 
 export interface ScreenRow {
