@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMounted } from '../../core/utils';
+import { useMounted } from '../../core/hooks';
 import { PullRefreshList } from '../../platform/pullRefresh';
 import { EmptyView } from '../EmptyView/EmptyView';
 
@@ -67,7 +67,7 @@ export function PagedList<T>({
   useEffect(() => {
     fetchRef.current = onFetch;
   }, [onFetch]);
-  const mounted = useMounted();
+  const isMounted = useMounted();
   // Every request gets a number; only the latest one's answer counts.
   const latest = useRef(0);
 
@@ -80,7 +80,7 @@ export function PagedList<T>({
     (wanted: number, mode: 'first' | 'refresh' | 'more') => {
       const seq = ++latest.current;
       setPhaseNow(mode);
-      const current = () => mounted.current && seq === latest.current;
+      const current = () => isMounted() && seq === latest.current;
       let settled = false;
       const startFetch = (pageRows: T[], pageSize: number) => {
         if (settled || !current()) return;
@@ -102,7 +102,7 @@ export function PagedList<T>({
         abortFetch();
       }
     },
-    [mounted, setPhaseNow],
+    [isMounted, setPhaseNow],
   );
 
   useImperativeHandle(ref, () => ({ reload: () => fetchPage(1, 'first') }), [fetchPage]);

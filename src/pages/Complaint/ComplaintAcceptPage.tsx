@@ -4,11 +4,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonApi, passengerApi } from '../../core/api';
-import { storedUserId } from '../../core/api/request';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil, useMounted } from '../../core/utils';
-import { Loading, Toast } from '../../platform/kit';
+import { useBusy, useMounted } from '../../core/hooks';
+import { storedUserId } from '../../core/session';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
 
@@ -23,15 +24,16 @@ export function ComplaintAcceptPage({ route }: Props) {
   const currentRef = useRef<OrderDetail | null>(null);
   currentRef.current = current;
   const askedForHistory = useRef(false);
-  const mounted = useMounted();
+  const isMounted = useMounted();
+  const busy = useBusy();
   // A slower reply of an earlier focus must not replace the order of a later one.
   const latest = useRef(0);
 
   const take = useCallback(
     (seq: number, order: OrderDetail) => {
-      if (mounted.current && seq === latest.current) setCurrent(order);
+      if (isMounted() && seq === latest.current) setCurrent(order);
     },
-    [mounted],
+    [isMounted],
   );
 
   useFocusEffect(
@@ -48,12 +50,11 @@ export function ComplaintAcceptPage({ route }: Props) {
           return;
         }
         const userId = await storedUserId();
-        Loading.show('查找正在进行的订单');
         try {
-          const reply = await passengerApi.nowOrderGet({ userId });
+          const reply = await busy('查找正在进行的订单', () => passengerApi.nowOrderGet({ userId }));
           const list = reply.data;
           if (list === null || list === undefined) {
-            if (mounted.current && !askedForHistory.current) {
+            if (isMounted() && !askedForHistory.current) {
               askedForHistory.current = true;
               openHistoryPicker();
             }
@@ -62,8 +63,6 @@ export function ComplaintAcceptPage({ route }: Props) {
           }
         } catch (e) {
           log.warn('running order not loaded', e);
-        } finally {
-          Loading.hide();
         }
       };
       const getComplaintData = async () => {
@@ -77,7 +76,7 @@ export function ComplaintAcceptPage({ route }: Props) {
       };
       void findCurrentOrder();
       void getComplaintData();
-    }, [orderNo, take, mounted]),
+    }, [orderNo, take, busy, isMounted]),
   );
 
   const sumbitComplaint = async (lable: string) => {
@@ -85,14 +84,14 @@ export function ComplaintAcceptPage({ route }: Props) {
       Toast.info('选择您要投诉的订单');
       return;
     }
-    Loading.show('投诉提交...');
+    const orderId = current!.id;
     try {
-      await commonApi.pullupOrderComplaint(complaintEnvelope({ orderId: current!.id, complainTag: lable }));
+      await busy('投诉提交...', () =>
+        commonApi.pullupOrderComplaint(complaintEnvelope({ orderId, complainTag: lable })),
+      );
       toastUtil.success('投诉提交成功!');
     } catch (e) {
       log.warn('complaint not filed', e);
-    } finally {
-      Loading.hide();
     }
   };
 

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { passengerApi, type Complaint } from '../../core/api';
-import { storedUserId } from '../../core/api/request';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { formatOrderTime, log, scaleSize, useMounted } from '../../core/utils';
+import { useMounted } from '../../core/hooks';
+import { storedUserId } from '../../core/session';
+import { formatOrderTime, log, scaleSize } from '../../core/utils';
 import { complaintUserId, solveLabel } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
 
@@ -18,7 +19,7 @@ const sameId = (a: unknown, b: unknown) =>
 export function ComplaintProgressDetailPage({ route }: Props) {
   const { orderId, id, order = {} } = route.params ?? {};
   const [complaint, setComplaint] = useState<Complaint | null>(null);
-  const mounted = useMounted();
+  const isMounted = useMounted();
 
   useEffect(() => {
     const getCurrentComplaintDetailInfo = async () => {
@@ -27,13 +28,13 @@ export function ComplaintProgressDetailPage({ route }: Props) {
         const reply = await passengerApi.getOrderComplainList({ page: { size: 1, current: 1 }, orderId, userId, id });
         // Only the complaint asked for: a server that ignores `id` must not show another one.
         const found = (reply.data?.records ?? []).find((c) => sameId(c?.id, id));
-        if (found && mounted.current) setComplaint(found);
+        if (found && isMounted()) setComplaint(found);
       } catch (e) {
         log.warn('complaint detail not loaded', e);
       }
     };
     void getCurrentComplaintDetailInfo();
-  }, [orderId, id, mounted]);
+  }, [orderId, id, isMounted]);
 
   const rows: [string, string][] = [
     ['反馈时间', complaint ? formatOrderTime(complaint.createTime, 'YYYY-MM-DD HH:mm:ss') : ''],

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 
 import { PagedList, type PagedFetch, type PagedListHandle } from '../../components';
 import { passengerApi, type Complaint } from '../../core/api';
-import { storedUserId } from '../../core/api/request';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { storedUserId } from '../../core/session';
 import type { OrderDetail } from '../../core/types';
 import { log, scaleSize } from '../../core/utils';
 import { COMPLAINT_TABS, complaintUserId, solveLabel, type SolveFilter } from './complaint';

@@ -5,11 +5,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { MyHeader } from '../../components';
 import { passengerApi } from '../../core/api';
-import { storedUserId } from '../../core/api/request';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
-import { formatOrderTime, imgs, log, scaleSize, useMounted, useStateCallBack } from '../../core/utils';
-import { DatePicker, Loading } from '../../platform/kit';
+import { useBusy, useMounted } from '../../core/hooks';
+import { storedUserId } from '../../core/session';
+import { formatOrderTime, imgs, log, scaleSize, useStateCallBack } from '../../core/utils';
+import { DatePicker } from '../../platform/kit';
 import {
   buildOrderListQuery,
   DATE_FORM,
@@ -97,7 +98,8 @@ export function MyRoutePage({ route }: Props) {
   const [tabKey, setTabKey] = useStateCallBack('');
   const [startDate, setStartDate] = useStateCallBack(initial.start);
   const [endDate, setEndDate] = useStateCallBack(initial.end);
-  const mounted = useMounted();
+  const isMounted = useMounted();
+  const busy = useBusy();
   // Only the reply to the latest request may set the list.
   const latest = useRef(0);
 
@@ -105,17 +107,16 @@ export function MyRoutePage({ route }: Props) {
     async (start: string, end: string, key: string) => {
       const seq = ++latest.current;
       const userId = await storedUserId();
-      Loading.show('获取历史行程');
       try {
-        const reply = await passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key));
-        if (mounted.current && seq === latest.current) setOrders(reply.data?.records ?? []);
+        const reply = await busy('获取历史行程', () =>
+          passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
+        );
+        if (isMounted() && seq === latest.current) setOrders(reply.data?.records ?? []);
       } catch (e) {
         log.warn('trip history not loaded', e);
-      } finally {
-        if (seq === latest.current) Loading.hide();
       }
     },
-    [mounted],
+    [busy, isMounted],
   );
 
   useEffect(() => {
