@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { enterApp } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
-import { goBack, openByName, recordReactRoots } from './routeByName.mjs';
+import { byTestId, simControl } from './harness.mjs';
+import { goBack, openByName } from './routeByName.mjs';
+import { openSignedIn } from './signedIn.mjs';
+import { afterListLoad, widenRange } from './tripHistory.mjs';
 
 const PHONE = '13800138000';
 const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
@@ -55,41 +57,6 @@ async function placeRunningOrders(simUrl, token, userId) {
     await simControl(simUrl, 'step', { orderNo: toPay, step });
   }
   return { coming, booked, toPay };
-}
-
-/** The app opened for a signed-in passenger, stored as the sign-in screens store one. */
-export function openSignedIn(browser, appUrl, session) {
-  return openApp(browser, appUrl, {
-    beforeLoad: async (p) => {
-      await p.addInitScript(recordReactRoots);
-      await p.addInitScript(({ token, user }) => {
-        // Init scripts run in every frame; the app's sandboxed web views have no storage.
-        if (globalThis.top !== globalThis.self) return;
-        localStorage.setItem('velmarra.secure.token', JSON.stringify(token));
-        localStorage.setItem('userId', JSON.stringify(JSON.stringify(user.userId)));
-        localStorage.setItem('userData', JSON.stringify(JSON.stringify(user)));
-      }, session);
-    },
-  });
-}
-
-/** Moves the start date a year back, so the list holds every seeded order whatever today is. */
-async function widenRange(page) {
-  const shown = await byTestId(page, 'trip-start-date').innerText();
-  const year = Number(shown.slice(0, 4)) - 1;
-  await byTestId(page, 'trip-start-date').click();
-  await byTestId(page, `date-picker-year-${year}`).click();
-  await afterListLoad(page, () => byTestId(page, 'date-picker-confirm').click());
-  await page.getByText(`${year}${shown.slice(4)}`, { exact: true }).waitFor();
-}
-
-/** Runs an action that reloads the list and waits until the new list is drawn. */
-async function afterListLoad(page, action) {
-  const reply = page.waitForResponse((r) => r.url().includes('/pasgOrders/orderList'));
-  await action();
-  await reply;
-  await byTestId(page, 'loading').waitFor({ state: 'detached' });
-  await page.waitForTimeout(100);
 }
 
 const cards = (page) => page.locator('[data-testid^="trip-card-"]:not([data-testid="trip-card-status"])');
