@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
+import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
-import { openByName } from './routeByName.mjs';
 import { openSignedIn } from './signedIn.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
@@ -46,8 +45,7 @@ export default [
 
       const { context, page, errors } = await openSignedIn(browser, appUrl, session);
       try {
-        await enterApp(page);
-        await openByName(page, 'ComplaintAcceptPage');
+        await openScreen(page, 'ComplaintAcceptPage');
         await page.getByText('投诉受理', { exact: true }).waitFor();
         // No running order: the card says so, and a complaint needs an order first.
         await page.getByText('您还没有订单').waitFor();

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
+import { openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
-import { openByName, recordReactRoots } from './routeByName.mjs';
 
 const PHONE = '13800138000';
-
-async function openSignIn(page) {
-  // The home screen's sign-in controls are not built yet: open the sign-in
-  // screen the way the sign-in prompt does in a browser.
-  await openByName(page, 'InputPhoneLoginPage');
-  await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
-}
 
 /** The code the stand-in last sent to the number. */
 async function smsCodeFor(simUrl, phoneNumber) {
@@ -34,12 +26,10 @@ export default [
     name: 'a passenger signs in with the SMS code the stand-in sends',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl, {
-        beforeLoad: (p) => p.addInitScript(recordReactRoots),
-      });
+      const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await enterApp(page);
-        await openSignIn(page);
+        await openScreen(page, 'InputPhoneLoginPage');
+        await byTestId(page, 'login-phone-input').waitFor();
 
         // Without the tick nothing is sent.
         await byTestId(page, 'login-phone-input').fill(PHONE);

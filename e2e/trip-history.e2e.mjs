@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
+import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
-import { goBack, openByName } from './routeByName.mjs';
 import { openSignedIn } from './signedIn.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
@@ -80,7 +79,7 @@ async function openCard(page, orderNo) {
   await placeholder.waitFor();
   const name = (await placeholder.getAttribute('data-testid')).replace('placeholder-', '');
   const params = JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
-  await goBack(page);
+  await page.goBack();
   await byTestId(page, 'my-route-page').waitFor();
   return { name, params };
 }
@@ -97,8 +96,7 @@ export default [
 
       const { context, page, errors } = await openSignedIn(browser, appUrl, session);
       try {
-        await enterApp(page);
-        await afterListLoad(page, () => openByName(page, 'MyRoutePage'));
+        await afterListLoad(page, () => openScreen(page, 'MyRoutePage'));
         await page.getByText('我的行程', { exact: true }).waitFor();
         await widenRange(page);
         assert.deepEqual(await cardNumbers(page), all.map((o) => o.orderNo).sort());

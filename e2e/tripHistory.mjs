@@ -6,8 +6,10 @@ export async function widenRange(page) {
   const shown = await byTestId(page, 'trip-start-date').innerText();
   const year = Number(shown.slice(0, 4)) - 1;
   await byTestId(page, 'trip-start-date').click();
-  await byTestId(page, `date-picker-year-${year}`).click();
-  await afterListLoad(page, () => byTestId(page, 'date-picker-confirm').click());
+  await byTestId(page, 'picker-year')
+    .getByRole('button', { name: `${year}年`, exact: true })
+    .click();
+  await afterListLoad(page, () => byTestId(page, 'picker-ok').click());
   await page.getByText(`${year}${shown.slice(4)}`, { exact: true }).waitFor();
 }
 

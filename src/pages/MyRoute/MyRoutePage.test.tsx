@@ -105,15 +105,15 @@ describe('MyRoutePage', () => {
     const start = dayjs().startOf('month');
 
     await userEvent.press(screen.getByTestId('trip-start-date'));
-    await userEvent.press(screen.getByTestId('date-picker-confirm'));
+    await userEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(orderListGet).toHaveBeenCalledTimes(2);
 
-    const earlier = start.subtract(1, 'year');
+    const second = start.add(1, 'day');
     await userEvent.press(screen.getByTestId('trip-start-date'));
-    await userEvent.press(screen.getByTestId(`date-picker-year-${earlier.year()}`));
-    await userEvent.press(screen.getByTestId('date-picker-confirm'));
-    expect(sentQueries()[2]).toMatchObject({ startTime: earlier.format('YYYY-MM-DD'), status: ['30'] });
-    expect(screen.getByTestId('trip-start-date')).toHaveTextContent(earlier.format('YYYY-MM-DD'));
+    await userEvent.press(within(screen.getByTestId('picker-day')).getByRole('button', { name: '2日' }));
+    await userEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(sentQueries()[2]).toMatchObject({ startTime: second.format('YYYY-MM-DD'), status: ['30'] });
+    expect(screen.getByTestId('trip-start-date')).toHaveTextContent(second.format('YYYY-MM-DD'));
   });
 
   it('lets only the reply to the latest request set the list', async () => {

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -10,10 +9,9 @@ import type { OrderDetail } from '../../core/types';
 import { useBusy, useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
 import { formatOrderTime, imgs, log, scaleSize, useStateCallBack } from '../../core/utils';
-import { DatePicker } from '../../platform/kit';
+import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
-  DATE_FORM,
   defaultRange,
   kmOf,
   openOrder,
@@ -131,12 +129,11 @@ export function MyRoutePage({ route }: Props) {
   const bounds = pickerBounds();
   const pickDate = (which: 'start' | 'end') => {
     const shown = which === 'start' ? startDate : endDate;
-    DatePicker.show({
-      value: dayjs(shown).toDate(),
+    Picker.showDate({
+      value: shown,
       ...bounds[which],
       testID: `date-picker-${which}`,
-      onConfirm: (date) => {
-        const picked = dayjs(date).format(DATE_FORM);
+      onPick: (picked) => {
         if (picked === shown) return;
         if (which === 'start') setStartDate(picked, (d) => void getDataList(d, endDate, tabKey));
         else setEndDate(picked, (d) => void getDataList(startDate, d, tabKey));

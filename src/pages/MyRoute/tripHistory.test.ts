@@ -51,10 +51,10 @@ describe('the list query', () => {
     const now = dayjs('2024-03-15T10:20:00');
     expect(defaultRange(now)).toEqual({ start: '2024-03-01', end: '2024-03-15' });
     const b = pickerBounds(now);
-    expect(dayjs(b.start.min).format('YYYY-MM-DD')).toBe('2022-02-01');
-    expect(dayjs(b.start.max).format('YYYY-MM-DD HH:mm')).toBe('2024-03-17 10:20');
-    expect(dayjs(b.end.min).format('YYYY-MM-DD')).toBe('1900-02-01');
-    expect(dayjs(b.end.max).format('YYYY-MM-DD HH:mm')).toBe('2024-03-15 10:21');
+    expect(dayjs(b.start.minDate).format('YYYY-MM-DD')).toBe('2022-02-01');
+    expect(dayjs(b.start.maxDate).format('YYYY-MM-DD HH:mm')).toBe('2024-03-17 10:20');
+    expect(dayjs(b.end.minDate).format('YYYY-MM-DD')).toBe('1900-02-01');
+    expect(dayjs(b.end.maxDate).format('YYYY-MM-DD HH:mm')).toBe('2024-03-15 10:21');
   });
 });
 

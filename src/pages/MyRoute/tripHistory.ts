@@ -104,8 +104,8 @@ export function defaultRange(now = dayjs()): { start: string; end: string } {
 /** The bounds of the two date pickers, taken anew at each draw. */
 export function pickerBounds(now = dayjs()) {
   return {
-    start: { min: dayjs('2022-02-01').toDate(), max: now.add(2, 'day').toDate() },
-    end: { min: dayjs('1900-02-01').toDate(), max: now.add(1, 'minute').toDate() },
+    start: { minDate: dayjs('2022-02-01').toDate(), maxDate: now.add(2, 'day').toDate() },
+    end: { minDate: dayjs('1900-02-01').toDate(), maxDate: now.add(1, 'minute').toDate() },
   };
 }
 
