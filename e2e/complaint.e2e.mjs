@@ -92,6 +92,9 @@ export default [
         // Pull-to-refresh in the browser asks for page 1 again with the tab's filter.
         const refreshed = await listQueryAfter(simUrl, () => pullDown(page, list));
         assert.deepEqual(refreshed, { ...unsolved, page: { size: 10, current: 1 } });
+        // The release over a card is no tap on it.
+        await page.waitForTimeout(300);
+        await byTestId(page, 'complaint-detail-page').waitFor({ state: 'detached' });
         await filed.waitFor();
 
         await page.waitForTimeout(600);

@@ -6,9 +6,8 @@ export async function widenRange(page) {
   const shown = await byTestId(page, 'trip-start-date').innerText();
   const year = Number(shown.slice(0, 4)) - 1;
   await byTestId(page, 'trip-start-date').click();
-  await byTestId(page, 'picker-year')
-    .getByRole('button', { name: `${year}年`, exact: true })
-    .click();
+  const column = byTestId(page, 'picker-year');
+  await column.getByRole('button', { name: `${year}年`, exact: true }).click();
   await afterListLoad(page, () => byTestId(page, 'picker-ok').click());
   await page.getByText(`${year}${shown.slice(4)}`, { exact: true }).waitFor();
 }

@@ -23,12 +23,16 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, style, 
     const node = list.current?.getScrollableNode() as unknown;
     if (!(node instanceof HTMLElement)) return;
     let startY: number | null = null;
+    // A pull ends with the finger or mouse lifted over a row: that is no tap on the row.
+    let pulledThisTime = false;
+    let swallowClick = false;
     const set = (px: number) => {
       pulled.current = px;
       setPull(px);
     };
     const begin = (y: number) => {
       startY = node.scrollTop <= 0 ? y : null;
+      pulledThisTime = false;
     };
     const move = (y: number, event: Event) => {
       if (startY === null) return;
@@ -38,12 +42,20 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, style, 
         return;
       }
       if (event.cancelable) event.preventDefault();
+      pulledThisTime = true;
       set(Math.min(MAX_PULL, dy * RESISTANCE));
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
       const reached = pulled.current >= THRESHOLD;
+      if (pulledThisTime) {
+        swallowClick = true;
+        // The click, if any, comes straight after the release; later taps count again.
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
+      }
       set(0);
       if (reached) onRefreshRef.current();
     };
@@ -53,11 +65,18 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, style, 
       if (e.button === 0) begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -66,6 +85,7 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, style, 
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
