@@ -18,3 +18,5 @@ export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
 export { DriverCard, callDriver, maskPhone } from './DriverCard';
 export type { DriverCardAction, DriverCardProps } from './DriverCard';
+export { PagedList } from './PagedList/PagedList';
+export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';
