@@ -32,7 +32,7 @@ export async function enterApp(page) {
     .catch(() => null);
   await swipeGuide(page);
   await swipeGuide(page);
-  await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
+  await byTestId(page, 'home-page').waitFor({ timeout: 10000 });
   const reply = await announcement;
   if (reply?.code === '9000' && reply.data?.records?.length > 0) {
     await byTestId(page, 'announcement-close').click();

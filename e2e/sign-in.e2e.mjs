@@ -2,58 +2,14 @@ import assert from 'node:assert/strict';
 
 import { enterApp } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { smsCodeFor } from './session.mjs';
 
 const PHONE = '13800138000';
 
-// Records the page's React roots so the test can reach the screen stack.
-// The home screen's sign-in controls are not built yet; until they are, the
-// test opens the sign-in screen the way the sign-in prompt does in a browser
-// (a navigation to it by route name).
-function recordReactRoots() {
-  const roots = new Set();
-  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot: (_id, root) => roots.add(root),
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-  globalThis.__e2eNavigate = (name, params) => {
-    for (const root of roots) {
-      const pending = [root.current];
-      while (pending.length) {
-        const fiber = pending.pop();
-        const ref = fiber.ref;
-        if (ref && typeof ref === 'object' && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
-          if (!ref.isReady()) return false;
-          ref.navigate(name, params);
-          return true;
-        }
-        if (fiber.child) pending.push(fiber.child);
-        if (fiber.sibling) pending.push(fiber.sibling);
-      }
-    }
-    return false;
-  };
-}
-
+/** Opens the sign-in the way a signed-out passenger does: a gated control of the home screen. */
 async function openSignIn(page) {
-  await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });
+  await byTestId(page, 'home-end-row').click();
   await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
-}
-
-/** The code the stand-in last sent to the number. */
-async function smsCodeFor(simUrl, phoneNumber) {
-  const outbox = await simControl(simUrl, 'sms');
-  const sent = outbox.filter((m) => m.phoneNumber === phoneNumber);
-  assert.ok(sent.length > 0, `no SMS sent to ${phoneNumber}`);
-  return sent[sent.length - 1].code;
 }
 
 function storedSignIn(page) {
@@ -69,9 +25,7 @@ export default [
     name: 'a passenger signs in with the SMS code the stand-in sends',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl, {
-        beforeLoad: (p) => p.addInitScript(recordReactRoots),
-      });
+      const { context, page, errors } = await openApp(browser, appUrl);
       try {
         await enterApp(page);
         await openSignIn(page);
@@ -103,7 +57,7 @@ export default [
 
         await page.getByText('登录成功', { exact: true }).waitFor();
         await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
-        await byTestId(page, 'placeholder-HomePage').waitFor();
+        await byTestId(page, 'home-page').waitFor();
 
         const stored = await storedSignIn(page);
         const token = JSON.parse(stored.token ?? 'null');

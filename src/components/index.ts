@@ -16,3 +16,6 @@ export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
+export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
+export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
+export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
