@@ -159,7 +159,7 @@ export default [
     },
   },
   {
-    name: 'the drawer opens with the masked phone and the ten rows, which open their screens',
+    name: 'the drawer opens with the masked phone and the ten rows, and stays open under a screen it opens',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       await onHome(
@@ -189,6 +189,10 @@ export default [
           await page.waitForTimeout(GUARD_MS);
           await menu.getByRole('button', { name: '安全中心', exact: true }).click();
           await byTestId(page, 'placeholder-SecurityCenterPage').waitFor();
+          // Back on the home screen the drawer is still open.
+          await page.goBack();
+          await byTestId(page, 'placeholder-SecurityCenterPage').waitFor({ state: 'detached' });
+          await byTestId(page, 'my-info-phone').filter({ hasText: '138****8000' }).waitFor();
         },
       );
     },

@@ -5,7 +5,9 @@ import { commonApi, type WeatherLive } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { storedUser } from '../../core/session';
+import { simpleStorage } from '../../core/storage/simpleStorage';
+import { colors } from '../../core/theme';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
@@ -16,13 +18,13 @@ export function MyInfoMenu() {
   const [weather, setWeather] = useState<WeatherLive>({});
 
   const initUser = useCallback(async () => {
-    const stored = await getTwoLayer<UserData>('userData');
-    if (stored && typeof stored === 'object') setUser(stored);
+    const stored = await storedUser();
+    if (stored) setUser(stored);
   }, []);
 
   const getWeatherConditionToday = useCallback(async () => {
-    const adcode = await simpleStorage.get<unknown>('currentadcode');
-    if (adcode === null || adcode === undefined || adcode === '') return;
+    const adcode = await simpleStorage.get('currentadcode');
+    if (adcode === null || adcode === '') return;
     try {
       const reply = await commonApi.getWeatherCondition({ adcode: String(adcode), extensions: 'base' });
       if (reply?.infocode !== '10000') return;
@@ -83,7 +85,7 @@ export function MyInfoMenu() {
   );
 }
 
-const ORANGE = 'rgba(237, 109, 0, 1)';
+const ORANGE = colors.brand;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -108,5 +110,5 @@ const styles = StyleSheet.create({
   rows: { marginTop: scaleSize(20) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(26) },
   rowIcon: { width: scaleSize(16), height: scaleSize(16) },
-  rowText: { marginLeft: scaleSize(10), fontSize: 15, color: '#333' },
+  rowText: { marginLeft: scaleSize(10), fontSize: 15, color: colors.text },
 });

@@ -8,13 +8,14 @@ import { commonApi, passengerApi } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { useBusy } from '../../core/hooks';
+import { hasToken, storedUserId } from '../../core/session';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { signedInUserId } from '../../core/timers';
+import { colors } from '../../core/theme';
 import type { Advert, MapPoint, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
 import { imgs, log, orderTypeGo, scaleSize, toastUtil } from '../../core/utils';
 import { appExit } from '../../platform/appExit';
 import { hardwareBack } from '../../platform/hardwareBack';
-import { Loading } from '../../platform/kit';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
 import {
@@ -33,18 +34,13 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
 const POLL_MS = 15000;
-const ORANGE = '#ED6D00';
+const ORANGE = colors.brand;
 // The first camera target, until the device's position is known.
 const FIRST_CENTRE: Centre = { latitude: 1, longitude: 1 };
 // Android starts far out; the other platforms close in, as they load at once.
 const FIRST_ZOOM = myConfig.IS_ANDROID ? 10 : 18;
 const MAP_HEIGHT = scaleSize(418);
 const BUBBLE_BOX = { width: scaleSize(220), height: scaleSize(25) + 6 + scaleSize(20) };
-
-const hasToken = async (): Promise<boolean> => {
-  const token = await simpleStorage.get<unknown>('token');
-  return token !== null && token !== undefined && token !== '';
-};
 
 function CarPicture() {
   return (
@@ -138,7 +134,7 @@ export function HomePage({ navigation }: Props) {
   }, []);
 
   const getNowOrder = useCallback(async () => {
-    const userId = await signedInUserId();
+    const userId = await storedUserId();
     try {
       const reply = await passengerApi.nowOrderGet({ userId });
       const orders = Array.isArray(reply.data) ? reply.data : [];
@@ -172,7 +168,7 @@ export function HomePage({ navigation }: Props) {
   }, []);
 
   const getNearCarList = useCallback(async () => {
-    const userId = await signedInUserId();
+    const userId = await storedUserId();
     try {
       const reply = await passengerApi.getNearCar(nearCarQuery(centreRef.current, userId));
       setCars(carMarkers(reply.data));
@@ -229,18 +225,16 @@ export function HomePage({ navigation }: Props) {
     map.current?.moveCamera({ target: { latitude, longitude }, zoom: 18 }, durationMs);
   }, []);
 
+  const busy = useBusy();
   const getMyLocation = useCallback(async () => {
-    Loading.show('正在获取位置');
     try {
-      const { latitude, longitude } = await location.getCurrentPosition();
+      const { latitude, longitude } = await busy('正在获取位置', () => location.getCurrentPosition());
       GetRegeocoding_dec(locationText(longitude, latitude));
       moverMap(longitude, latitude, 20);
     } catch (e) {
       log.warn('home: no position', e);
-    } finally {
-      Loading.hide();
     }
-  }, [GetRegeocoding_dec, moverMap]);
+  }, [busy, GetRegeocoding_dec, moverMap]);
 
   const onCameraMove = useCallback(() => setBubbleShown(false), []);
 

@@ -6,10 +6,10 @@ import { MyHeader, OneKeyLoginPageHook } from '../../components';
 import { amapText, commonApi, passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList, type SearchParams } from '../../core/navigation';
-import { simpleStorage } from '../../core/storage/simpleStorage';
+import { useBusy } from '../../core/hooks';
+import { hasToken } from '../../core/session';
 import type { InputTip, MapPoint, SavedPlace } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
-import { Loading } from '../../platform/kit';
 import {
   addToHistory,
   clearHistory,
@@ -79,6 +79,7 @@ export function SearchArddressPage({ route }: Props) {
   const [own, setOwn] = useState<SavedPlace[]>([]);
   const [history, setHistory] = useState<InputTip[]>([]);
   const [reload, setReload] = useState(0);
+  const busy = useBusy();
   const mode = text === '' ? 'searchPage' : 'resultPage';
 
   // The flags are read at each pick; start and end again whenever the screen
@@ -104,11 +105,9 @@ export function SearchArddressPage({ route }: Props) {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const token = await simpleStorage.get<unknown>('token');
-      if (token === null || token === undefined || token === '') return;
-      Loading.show('获取常用地址');
+      if (!(await hasToken())) return;
       try {
-        const reply = await passengerApi.addressGet();
+        const reply = await busy('获取常用地址', () => passengerApi.addressGet());
         if (!alive) return;
         const defaults = Array.isArray(reply.data?.defaultList) ? reply.data.defaultList : [];
         const homePlace = defaults.find((p) => p?.isDefault === 1);
@@ -118,14 +117,12 @@ export function SearchArddressPage({ route }: Props) {
         setOwn(Array.isArray(reply.data?.list) ? reply.data.list : []);
       } catch (e) {
         log.warn('search: saved places failed', e);
-      } finally {
-        Loading.hide();
       }
     })();
     return () => {
       alive = false;
     };
-  }, [reload]);
+  }, [busy, reload]);
 
   const onChangeStartArddress = useCallback(
     (pick: PickRecord) => {
@@ -273,8 +270,7 @@ export function SearchArddressPage({ route }: Props) {
                   accessibilityLabel="更多"
                   testID="search-more"
                   onPress={async () => {
-                    const token = await simpleStorage.get<unknown>('token');
-                    if (token === null || token === undefined || token === '') onReopen();
+                    if (!(await hasToken())) onReopen();
                     else routerHelper.navigate({ name: 'OftenAddressPage', params: { hasChangeStartArddress: true } });
                   }}
                 >

@@ -2,7 +2,7 @@
 // stored search history.
 import { amapText, type InputtipsReply } from '../../core/api';
 import type { Route, SearchParams } from '../../core/navigation';
-import { saveTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { AddressPick, ChosenPlace, InputTip, MapPoint, SavedPlace } from '../../core/types';
 
 /** Every pick in one form, that of the saved places. */
@@ -87,38 +87,19 @@ export function pickOutcome(
 
 export const HISTORY_SHOWN = 10;
 
-/** The stored list, or null when something is stored that is no list of entries. */
-async function storedHistory(): Promise<InputTip[] | null> {
-  const outer = await simpleStorage.get<unknown>('historyData');
-  if (outer === null || outer === undefined) return [];
-  let inner: unknown = outer;
-  if (typeof outer === 'string') {
-    try {
-      inner = JSON.parse(outer);
-    } catch {
-      return null;
-    }
-  }
-  if (inner === null) return [];
-  return Array.isArray(inner) ? (inner as InputTip[]) : null;
-}
-
-/** The stored history (one JSON layer inside the store's own); no rows when none or unreadable. */
+/** The stored history, newest first; no rows when none (or no list) is stored. */
 export async function readHistory(): Promise<InputTip[]> {
-  return (await storedHistory()) ?? [];
+  return (await simpleStorage.get('historyData')) ?? [];
 }
 
 /** Puts a picked tip at the front unless an entry has its address; saves the list either way. */
 export async function addToHistory(tip: InputTip): Promise<void> {
-  const list = await storedHistory();
-  // An unreadable history stays as it is rather than being written over.
-  if (list === null) return;
+  const list = await readHistory();
   // The map service sends [] for a tip without a street address; such tips
   // are told apart by nothing else, so none of them counts as already stored.
   const address = amapText(tip.address);
   const stored = address !== '' && list.some((entry) => amapText(entry?.address) === address);
-  const next = stored ? list : [tip, ...list];
-  await saveTwoLayer('historyData', next);
+  await simpleStorage.save('historyData', stored ? list : [tip, ...list]);
 }
 
 export const clearHistory = (): Promise<void> => simpleStorage.delete('historyData');

@@ -3,12 +3,13 @@ import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../core/config/settings';
+import { loadOnce } from '../../core/utils/loadOnce';
 import { log } from '../../core/utils/log';
 import type { MapController } from './leafletMap';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 // Leaflet comes in a file of its own, fetched when the first map draws.
-const loadLeaflet = () => import('./leafletMap');
+const loadLeaflet = loadOnce(() => import('./leafletMap'));
 
 function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): boolean {
   if (a.size !== b.size) return false;
