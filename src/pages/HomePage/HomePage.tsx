@@ -64,31 +64,32 @@ function CentreBubble({ name }: { name: string }) {
   );
 }
 
+// Rings of 80 that grow to 1.2 and 1.3 times that size and back: scaled rather
+// than resized, so the animation can run off the JavaScript thread.
+const RING = 80;
+
 function Pulse() {
-  const inner = useRef(new Animated.Value(80)).current;
-  const outer = useRef(new Animated.Value(80)).current;
+  const inner = useRef(new Animated.Value(1)).current;
+  const outer = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const easing = Easing.bezier(0.5, 0.01, 0, 1);
     const run = (v: Animated.Value, to: number) =>
       Animated.loop(
         Animated.sequence([
-          Animated.timing(v, { toValue: to, duration: 1000, easing, useNativeDriver: false }),
-          Animated.timing(v, { toValue: 80, duration: 1000, easing, useNativeDriver: false }),
+          Animated.timing(v, { toValue: to, duration: 1000, easing, useNativeDriver: true }),
+          Animated.timing(v, { toValue: 1, duration: 1000, easing, useNativeDriver: true }),
         ]),
         // 2000 runs one way or the other, then the rings rest.
         { iterations: 1000 },
       );
-    const both = Animated.parallel([run(inner, 96), run(outer, 104)]);
+    const both = Animated.parallel([run(inner, 1.2), run(outer, 1.3)]);
     both.start();
     return () => both.stop();
   }, [inner, outer]);
-  const ring = (v: Animated.Value, color: string) => ({
-    position: 'absolute' as const,
-    width: v,
-    height: v,
-    borderRadius: v,
-    backgroundColor: color,
-  });
+  const ring = (v: Animated.Value, color: string) => [
+    styles.ring,
+    { backgroundColor: color, transform: [{ scale: v }] },
+  ];
   return (
     <View style={styles.pulseClip} pointerEvents="none">
       <Animated.View style={ring(outer, 'rgba(255, 180, 0, 0.15)')} />
@@ -686,6 +687,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2 },
   disc: {
     width: scaleSize(80),
     height: scaleSize(80),
