@@ -31,6 +31,11 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SearchArddressPage: lazyScreen(() =>
     import('../pages/SearchArddressPage/SearchArddressPage').then((m) => m.SearchArddressPage),
   ),
+  MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
+  SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
+  SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
+  PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
+  TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
