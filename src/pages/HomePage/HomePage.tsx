@@ -228,14 +228,17 @@ export function HomePage({ navigation }: Props) {
 
   const busy = useBusy();
   const getMyLocation = useCallback(async () => {
+    // The indicator is modal: it shows only while the home screen is on top, never
+    // over a screen opened above it (as when the app opens at another screen's address).
+    const locate = () => location.getCurrentPosition();
     try {
-      const { latitude, longitude } = await busy('正在获取位置', () => location.getCurrentPosition());
+      const { latitude, longitude } = await (navigation.isFocused() ? busy('正在获取位置', locate) : locate());
       GetRegeocoding_dec(locationText(longitude, latitude));
       moverMap(longitude, latitude, 20);
     } catch (e) {
       log.warn('home: no position', e);
     }
-  }, [busy, GetRegeocoding_dec, moverMap]);
+  }, [busy, navigation, GetRegeocoding_dec, moverMap]);
 
   const onCameraMove = useCallback(() => setBubbleShown(false), []);
 
