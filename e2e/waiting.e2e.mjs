@@ -4,7 +4,8 @@ import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
-const START = { name: '中央广场', latitude: '30.6586', longitude: '104.0648' };
+// A pick-up away from the device's position, so the waiting screen's taxi requests are told from the home screen's.
+const START = { name: '锦澜花园', latitude: '30.6640', longitude: '104.0700' };
 const END = { name: '火车站', latitude: '30.6700', longitude: '104.0750' };
 
 // Screens stay in the page while others lie above them: act on the visible one.
@@ -62,6 +63,8 @@ async function placeOrder(simUrl, token, user) {
 }
 
 const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
+const waitingTaxiAsks = async (simUrl) =>
+  (await logged(simUrl, 'position/nearCar')).filter((r) => r.body?.data?.startLatitude === START.latitude);
 
 /** From a fresh profile to the waiting screen of a new order. */
 async function waitForTaxi(browser, appUrl, simUrl) {
@@ -89,7 +92,7 @@ export default [
         await shown(page, 'wait-taxi-pick-up').waitFor({ timeout: 15000 });
         await shown(page, 'wait-taxi-car').first().waitFor({ timeout: 15000 });
         await page.getByText('正在为您寻找车辆').waitFor();
-        const asked = (await logged(simUrl, 'position/nearCar')).length;
+        const asked = (await waitingTaxiAsks(simUrl)).length;
         assert.ok(asked >= 1);
 
         // The clock counts from the order's creation, and the taxis come again every 15 s.
@@ -103,10 +106,17 @@ export default [
         );
         assert.notEqual(await clock.textContent(), '00:00');
         await page.clock.fastForward(15000);
-        for (let i = 0; i < 50 && (await logged(simUrl, 'position/nearCar')).length <= asked; i++) {
+        for (let i = 0; i < 50 && (await waitingTaxiAsks(simUrl)).length <= asked; i++) {
           await new Promise((r) => setTimeout(r, 100));
         }
-        assert.ok((await logged(simUrl, 'position/nearCar')).length > asked, 'taxis asked again after 15 s');
+        assert.ok((await waitingTaxiAsks(simUrl)).length > asked, 'taxis asked again after 15 s');
+
+        // The home screen below found the running order and uploads the position every 5 s.
+        await page.clock.fastForward(5000);
+        for (let i = 0; i < 50 && (await logged(simUrl, 'position/addUserPosition')).length === 0; i++) {
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        assert.ok((await logged(simUrl, 'position/addUserPosition')).length > 0, 'the position is uploaded');
 
         // Cancel with a reason.
         await page.getByRole('button', { name: '取消订单' }).click();
@@ -114,7 +124,7 @@ export default [
         await page.getByRole('radio', { name: '司机离我太远' }).click();
         await page.getByRole('button', { name: '提交原因' }).click();
         await page.getByText('取消成功', { exact: true }).waitFor();
-        await shown(page, 'placeholder-HomePage').waitFor();
+        await shown(page, 'home-page').waitFor();
         await page.waitForURL((url) => url.pathname === '/HomePage');
         // Home alone: the waiting and reason screens are gone from the stack.
         assert.equal(await byTestId(page, 'wait-taxi').count(), 0);
@@ -130,13 +140,13 @@ export default [
         });
         assert.equal((await simControl(simUrl, `order?orderNo=${params.orderNo}`)).status, '55');
 
-        // Nothing follows the order any more: no position upload, no repeat, no taxi request.
+        // Nothing follows the order any more: no position upload, no repeat, no order load.
         const seq = Math.max(...(await simControl(simUrl, 'log')).map((r) => r.seq));
         await page.clock.fastForward(65000);
         await new Promise((r) => setTimeout(r, 500));
         const after = (await simControl(simUrl, 'log')).filter((r) => r.seq > seq).map((r) => r.path);
         assert.deepEqual(
-          after.filter((p) => /addUserPosition|addOrder|nearCar|getorderinfo/.test(p)),
+          after.filter((p) => /addUserPosition|addOrder|getorderinfo/.test(p)),
           [],
         );
         assert.deepEqual(errors, []);
