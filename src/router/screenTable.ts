@@ -28,6 +28,9 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  CustomerServicePage: lazyScreen(() =>
+    import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
   FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
 };
 
