@@ -49,7 +49,7 @@ export default [
         await prefetched;
         // A later address in the same profile: the consent is remembered.
         await openScreen(page, 'SettingPage');
-        await byTestId(page, 'placeholder-SettingPage').waitFor();
+        await page.getByRole('heading', { name: '设置' }).waitFor();
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

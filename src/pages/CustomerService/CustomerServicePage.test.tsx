@@ -138,7 +138,7 @@ describe('CustomerServicePage', () => {
     await userEvent.press(within(sheet).getByRole('button', { name: '立即呼出' }));
     expect(dialer.dial).toHaveBeenCalledWith('0838-5550100');
     expect(screen.getByTestId('hotline-sheet')).toBeTruthy();
-    await userEvent.press(screen.getByTestId('sheet-backdrop'));
+    await userEvent.press(screen.getByTestId('pull-up-backdrop'));
     expect(screen.queryByTestId('hotline-sheet')).toBeNull();
   });
 });

@@ -10,8 +10,8 @@ import { colors, fontSizes } from '../../core/theme';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
+import { PullUp } from '../../platform/kit';
 import { GREETING, isAssistant, nextQuestionPage, PAGE_SIZE, type FaqBubble } from './faq';
-import { bottomSheet } from './HotlineSheet';
 
 // Each new bubble raises the scroll target this far; the scroll stops at the content's end.
 const SCROLL_STEP = 1000;
@@ -120,7 +120,7 @@ export function CustomerServicePage() {
     scroller.current?.scrollTo({ y: Math.min(scrollTarget.current, end), animated: true });
   };
 
-  const openHotline = () => bottomSheet.show(<HotlinePanel />, { height: scaleSize(375), testID: 'hotline-sheet' });
+  const openHotline = () => PullUp.show(<HotlinePanel />, { height: scaleSize(375), testID: 'hotline-sheet' });
 
   return (
     <View style={styles.page}>

@@ -4,3 +4,5 @@ export { AlertDialog } from './AlertDialog';
 export { KitHost, Overlay } from './KitHost';
 export { overlayStore } from './overlayStore';
 export type * from './types';
+export { PullUp } from './PullUp';
+export { Picker } from './Picker';

@@ -59,3 +59,52 @@ export interface OverlayService {
   /** Removes it. */
   hide(id: number): void;
 }
+
+export interface PullUpOptions {
+  /** Height of the sheet in layout units. */
+  height: number;
+  testID?: string;
+}
+
+/** A sheet that slides up from the bottom; a tap outside it or the back button closes it. */
+export interface PullUpService {
+  /** Shows the sheet with that content and returns its id. */
+  show(content: ReactNode, options: PullUpOptions): number;
+  /** Closes the sheet of that id; closing a closed one is no failure. */
+  hide(id: number): void;
+}
+
+export interface PickerOption {
+  value: string;
+  label: string;
+}
+
+export interface PickerOptions {
+  /** The options of one column. */
+  options: readonly PickerOption[];
+  /** The value the picker opens on. */
+  value: string;
+  /** Called with the chosen value on "确定". */
+  onPick: (value: string) => void;
+  testID?: string;
+}
+
+export interface DatePickerOptions {
+  /** The day the picker opens on, "YYYY-MM-DD"; out of range or unreadable opens on the nearest allowed day. */
+  value: string;
+  /** First and last day that can be picked. */
+  minDate: Date;
+  maxDate: Date;
+  /** Called with the chosen day as "YYYY-MM-DD" on "确定". */
+  onPick: (day: string) => void;
+  testID?: string;
+}
+
+/** Pickers in a pull-up sheet with "取消" and "确定". */
+export interface PickerService {
+  /** One column of options; returns the sheet's id. */
+  show(options: PickerOptions): number;
+  /** Year, month and day columns within a range; returns the sheet's id. */
+  showDate(options: DatePickerOptions): number;
+  hide(id: number): void;
+}
