@@ -16,3 +16,4 @@ export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
+export { PageHeading } from './PageHeading/PageHeading';

@@ -33,6 +33,10 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
+  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
   CustomerServicePage: lazyScreen(() =>
     import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),

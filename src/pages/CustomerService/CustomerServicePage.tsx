@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChitchatLeftBox, MyHeader } from '../../components';
+import { ChitchatLeftBox, MyHeader, PageHeading } from '../../components';
 import { passengerApi, type FaqQuestion } from '../../core/api';
 import { settings } from '../../core/config';
 import { useMounted } from '../../core/hooks';
@@ -125,9 +125,7 @@ export function CustomerServicePage() {
   return (
     <View style={styles.page}>
       <MyHeader />
-      <Text style={styles.heading} role="heading">
-        联系客服
-      </Text>
+      <PageHeading>联系客服</PageHeading>
       <View style={styles.notice}>
         <Image source={imgs.tips} style={styles.noticeIcon} resizeMode="contain" />
         <Text style={styles.noticeText}>温馨提示</Text>
@@ -210,13 +208,6 @@ const ORANGE = colors.brand;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
-  heading: {
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    paddingHorizontal: scaleSize(20),
-    marginTop: scaleSize(6),
-  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
