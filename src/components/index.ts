@@ -16,4 +16,6 @@ export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
+export { PagedList } from './PagedList/PagedList';
+export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';
 export { PageHeading } from './PageHeading/PageHeading';
