@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
-import { storeSession } from './session.mjs';
+import { byTestId, simControl } from './harness.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const PHONE = '13800138000';
 const P = 'onlinecar-passenger/';
 
 // Screens stay in the page while others lie above them: act on the visible one.
 const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** The app opened for the test passenger, signed in before. */
+async function openPassenger(browser, appUrl, simUrl) {
+  return openSignedIn(browser, appUrl, await simControl(simUrl, 'session', { phoneNumber: PHONE }));
+}
 
 /** What the app sent to a path of the stand-in, oldest first. */
 async function sent(simUrl, path) {
@@ -70,10 +75,9 @@ export default [
     name: 'a passenger asks two questions and reads both answers, then sends feedback with two tags',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl);
+      const { context, page, errors } = await openPassenger(browser, appUrl, simUrl);
       try {
         // The drawer that leads to these screens is not built yet: they are opened by address.
-        await storeSession(page, simUrl, PHONE);
         await openScreen(page, 'CustomerServicePage');
         await page.getByText('亲亲,您好!我是您贴心的智能助理,请问有什么可以帮助到您的?').waitFor();
         await page.getByRole('button', { name: '如何叫车？' }).click();
@@ -120,9 +124,8 @@ export default [
     name: 'the message centre leads to the system messages and a news article, whose script cannot reach the app',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl);
+      const { context, page, errors } = await openPassenger(browser, appUrl, simUrl);
       try {
-        await storeSession(page, simUrl, PHONE);
         await simControl(simUrl, 'script', {
           path: `${P}messageInfo/getMessageInfoById`,
           data: { id: 101, title: '春季出行安全提示', allContent: HOSTILE },
@@ -160,9 +163,8 @@ export default [
     name: 'an advert of HTML measures its height with its own script blocked; a link advert opens its web page',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl);
+      const { context, page, errors } = await openPassenger(browser, appUrl, simUrl);
       try {
-        await storeSession(page, simUrl, PHONE);
         await simControl(simUrl, 'script', {
           path: `${P}messageInfo/getAdInfoDetail`,
           data: {

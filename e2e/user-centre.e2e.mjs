@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { openApp } from './harness.mjs';
-import { storeSession as storeSessionOf } from './session.mjs';
+import { openApp, simControl } from './harness.mjs';
 
 const PHONE = '13900139000';
 const TILES = [
@@ -19,7 +18,19 @@ const TILES = [
 // Screens stay in the page while others lie above them: act on the visible one.
 const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
 
-const storeSession = (page, simUrl) => storeSessionOf(page, simUrl, PHONE);
+/** Stores a session of the stand-in the way a sign-in does (two JSON layers for the user). */
+async function storeSession(page, simUrl) {
+  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE });
+  await page.evaluate(
+    ([t, u]) => {
+      localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
+      localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
+      localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+    },
+    [token, user],
+  );
+  return user;
+}
 
 const stored = (page, key) =>
   page.evaluate((k) => localStorage.getItem(k) ?? localStorage.getItem(`velmarra.secure.${k}`), key);

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyHeader, PageHeading } from '../../components';
+import { MyHeader, PageHeading, PagedList, type PagedFetch } from '../../components';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
 import { log } from '../../core/utils';
 import { NewsDom } from './NewsDom';
 import { NEWS_PAGE_SIZE, newsQuery, toNewsRows, type NewsRow } from './newsRows';
-import { PagedListView, type PagedFetch } from './PagedListView';
 
 const openNews = (row: NewsRow) => routerHelper.navigate({ name: 'NewsPage', params: { news: row } });
 
@@ -27,9 +26,10 @@ export function SystemMessagePage() {
     <View style={styles.page}>
       <MyHeader />
       <PageHeading>系统消息</PageHeading>
-      <PagedListView<NewsRow>
+      <PagedList<NewsRow>
         testID="system-message-list"
         onFetch={onFetch}
+        showRefreshTime
         keyExtractor={(row, i) => `${String(row.id)}-${i}`}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (item.messagetype === '1' ? <NewsDom row={item} onPress={openNews} /> : null)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
@@ -35,8 +35,8 @@ const cardTitles = (): string[] => {
   const held = screen.UNSAFE_queryByType(FlatList)?.props.data as { title: string }[] | undefined;
   return (held ?? []).map((row) => row.title);
 };
-const list = () => screen.getByTestId('system-message-list');
-const scrollToEnd = () => act(async () => fireEvent(list(), 'onEndReached'));
+const list = () => screen.UNSAFE_getByType(FlatList);
+const scrollToEnd = () => act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 
 describe('MessageCenterPage', () => {
   beforeEach(() => getNewsList.mockReset());
