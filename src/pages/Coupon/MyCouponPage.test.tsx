@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { passengerApi, type Coupon, type CouponQuery } from '../../core/api';
@@ -6,6 +6,8 @@ import { routerHelper } from '../../core/navigation';
 import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
+
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
 
 type Reply = { code: string; message: string; data: { records: Coupon[]; total: number } };
 
@@ -39,14 +41,15 @@ const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r
 
 async function openCoupons() {
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
   act(() => routerHelper.navigate({ name: 'MyCouponPage' }));
   await screen.findByText('我的优惠券');
 }
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent(screen.getByTestId('coupon-list'), 'onEndReached');
+    // The list's testID sits on its frame; the end is reached on the scroll list inside.
+    fireEvent(within(screen.getByTestId('coupon-list')).UNSAFE_getByType(FlatList), 'onEndReached');
   });
 }
 
