@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openScreen } from './guide.mjs';
+import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
@@ -13,6 +13,18 @@ const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
 /** The app opened for the test passenger, signed in before. */
 async function openPassenger(browser, appUrl, simUrl) {
   return openSignedIn(browser, appUrl, await simControl(simUrl, 'session', { phoneNumber: PHONE }));
+}
+
+// A second navigation within 500 ms of the last one is dropped on purpose.
+const passGuard = (page) => page.clock.runFor(600);
+
+/** Opens a row of the home screen's drawer, as a passenger would. */
+async function fromDrawer(page, row) {
+  await passGuard(page);
+  const menu = byTestId(page, 'my-info-menu').locator('visible=true');
+  // The drawer stays open under the screens it opens.
+  if ((await menu.count()) === 0) await byTestId(page, 'home-drawer-button').click();
+  await menu.getByRole('button', { name: row, exact: true }).click();
 }
 
 /** What the app sent to a path of the stand-in, oldest first. */
@@ -77,8 +89,8 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openPassenger(browser, appUrl, simUrl);
       try {
-        // The drawer that leads to these screens is not built yet: they are opened by address.
-        await openScreen(page, 'CustomerServicePage');
+        await enterApp(page);
+        await fromDrawer(page, '联系客服');
         await page.getByText('亲亲,您好!我是您贴心的智能助理,请问有什么可以帮助到您的?').waitFor();
         await page.getByRole('button', { name: '如何叫车？' }).click();
         await page.getByRole('button', { name: '取消订单收费吗？' }).click();
@@ -96,7 +108,9 @@ export default [
         await byTestId(page, 'pull-up-backdrop').click({ position: { x: 20, y: 20 } });
         await page.getByText('呼叫电话客服').waitFor({ state: 'detached' });
 
-        await openScreen(page, 'FeedbackPage');
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/HomePage');
+        await fromDrawer(page, '意见反馈');
         const submit = page.getByRole('button', { name: '提交反馈' });
         await submit.waitFor();
         await shown(page, 'feedback-text').fill('司机很准时，车内干净');
@@ -131,18 +145,20 @@ export default [
           data: { id: 101, title: '春季出行安全提示', allContent: HOSTILE },
           times: 'always',
         });
-        await openScreen(page, 'MessageCenterPage');
+        await enterApp(page);
         await recordMessages(page);
+        await passGuard(page);
+        await byTestId(page, 'home-message-button').click();
         const entry = page.getByRole('button', { name: '系统消息' });
         await entry.filter({ hasText: '春季出行安全提示' }).waitFor();
+        await passGuard(page);
         await entry.click();
 
         await page.getByRole('heading', { name: '系统消息' }).waitFor();
         const cards = shown(page, 'news-card');
         await cards.first().waitFor();
         assert.ok((await cards.count()) >= 5);
-        // A second tap within 500 ms of the last navigation is dropped on purpose.
-        await page.clock.runFor(600);
+        await passGuard(page);
         await cards.filter({ hasText: '春季出行安全提示' }).click();
 
         await page.getByRole('heading', { name: '新闻' }).waitFor();
@@ -174,6 +190,7 @@ export default [
             content: `${HOSTILE}<div style="height:600px"></div>`,
           },
         });
+        // Opened by address: the stand-in's own adverts carry no script to try.
         await openScreen(page, 'ActiveWebviewPage', { homeAD: { id: 201 } });
         await recordMessages(page);
         await page.getByRole('heading', { name: '新用户乘车礼' }).waitFor();
