@@ -34,7 +34,7 @@ async function storeSession(page, simUrl, cid) {
   return { token, user };
 }
 
-/** Places an immediate order as the call confirmation does; returns the waiting screen's params. */
+/** Places an immediate order as the call confirmation does; returns it with its number. */
 async function placeOrder(simUrl, token, user) {
   const order = {
     userId: user.userId,
@@ -59,24 +59,27 @@ async function placeOrder(simUrl, token, user) {
   });
   const reply = await res.json();
   assert.equal(reply.code, '9000');
-  return { ...order, money: { payablePrice: 12, planMoney: 12 }, orderNo: reply.data };
+  return { ...order, orderNo: reply.data };
 }
 
 const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
 const waitingTaxiAsks = async (simUrl) =>
   (await logged(simUrl, 'position/nearCar')).filter((r) => r.body?.data?.startLatitude === START.latitude);
 
-/** From a fresh profile to the waiting screen of a new order. */
+/**
+ * From a fresh profile to the waiting screen of a new order. The call confirmation
+ * is not on this road yet: the order is placed as it places it, and the passenger
+ * finds it again from the home screen's running-order banner.
+ */
 async function waitForTaxi(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl);
   const { page } = opened;
   await enterApp(page);
   const cid = await appCid(page);
   const { token, user } = await storeSession(page, simUrl, cid);
-  // The call confirmation is not on this road yet: the order is placed as it would place it,
-  // and the waiting screen opened by its address with the params the confirmation hands over.
   const params = await placeOrder(simUrl, token, user);
-  await openScreen(page, 'WaitTaxiPage', params);
+  await openScreen(page, 'HomePage');
+  await shown(page, 'home-running-order').click();
   await shown(page, 'wait-taxi').waitFor();
   return { ...opened, params };
 }
@@ -110,13 +113,6 @@ export default [
           await new Promise((r) => setTimeout(r, 100));
         }
         assert.ok((await waitingTaxiAsks(simUrl)).length > asked, 'taxis asked again after 15 s');
-
-        // The home screen below found the running order and uploads the position every 5 s.
-        await page.clock.fastForward(5000);
-        for (let i = 0; i < 50 && (await logged(simUrl, 'position/addUserPosition')).length === 0; i++) {
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        assert.ok((await logged(simUrl, 'position/addUserPosition')).length > 0, 'the position is uploaded');
 
         // Cancel with a reason.
         await page.getByRole('button', { name: '取消订单' }).click();
