@@ -28,6 +28,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
   FareEstimationPage: lazyScreen(() =>
     import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
   ),

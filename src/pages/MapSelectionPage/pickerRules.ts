@@ -59,6 +59,9 @@ export function listedTips(reply: InputtipsReply | null | undefined): InputTip[]
   return reply.tips.filter((t): t is InputTip => !!t && typeof t.location === 'string' && t.location !== '');
 }
 
+/** A tip row's second line: the district, a blank and the address (AMap sends [] for an empty text). */
+export const tipDetail = (tip: InputTip): string => `${text(tip.district)} ${text(tip.address)}`;
+
 export function addressPick(picked: LatLng, name: string, address: string, pageType: string): AddressPick {
   return {
     latitude: picked.latitude,
