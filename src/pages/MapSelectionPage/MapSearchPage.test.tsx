@@ -3,22 +3,13 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { commonApi } from '../../core/api';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
+import { deferred } from '../../test/deferred';
 import { renderWithKit } from '../../test/renderApp';
 import { MapSearchPage } from './MapSearchPage';
 
 jest.mock('../../core/api', () => ({ commonApi: { GetInputtips: jest.fn() } }));
 
 const GetInputtips = commonApi.GetInputtips as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const tip = (name: string, location: unknown = '104.07,30.66') => ({ name, location, district: '锦澜区', address: [] });
 const rows = () => screen.queryAllByTestId('map-search-tip').map((r) => r.props.accessibilityLabel);
