@@ -28,6 +28,9 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  MapSelectionPage: lazyScreen(() =>
+    import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
+  ),
   MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
   FareEstimationPage: lazyScreen(() =>
     import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
