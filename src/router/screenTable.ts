@@ -28,6 +28,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  OneKeyCallPage: lazyScreen(() => import('../pages/HomePage/OneKeyCallPage').then((m) => m.OneKeyCallPage)),
   MapSelectionPage: lazyScreen(() =>
     import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
   ),
