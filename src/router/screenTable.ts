@@ -12,13 +12,13 @@
 //   when it is first used, so it never joins the start bundle;
 // - the start bundle has a size budget, checked after the export (`npm run size`).
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { HomePage } from '../pages/HomePage/HomePage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
 /** Screens drawn at start. */
 const AT_START: Partial<Record<RouteName, Screen>> = {
-  // The home screen is the initial route; until it is built the placeholder stands in.
-  HomePage: PlaceholderPage,
+  HomePage,
 };
 
 /** Screens built so far that load on demand. */
@@ -36,17 +36,43 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   FareEstimationPage: lazyScreen(() =>
     import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
   ),
+  MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
+  ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
+  SecurityCenterPage: lazyScreen(() =>
+    import('../pages/Security/SecurityCenterPage').then((m) => m.SecurityCenterPage),
+  ),
+  EmergencyContactSetPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyContactSetPage').then((m) => m.EmergencyContactSetPage),
+  ),
+  EmergencyNumberListPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
+  ),
+  SearchArddressPage: lazyScreen(() =>
+    import('../pages/SearchArddressPage/SearchArddressPage').then((m) => m.SearchArddressPage),
+  ),
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
+  ComplaintAcceptPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),
+  ),
+  ComplaintProgressPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressPage').then((m) => m.ComplaintProgressPage),
+  ),
+  ComplaintProgressDetailPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
 const PREFETCH_ON_IDLE: readonly RouteName[] = [
   // The home screen's sign-in prompt opens it for a passenger not signed in.
   'InputPhoneLoginPage',
+  // The home screen's address box opens it.
+  'SearchArddressPage',
 ];
 
 export interface ScreenRow {

@@ -1,4 +1,4 @@
-/** A promise with its resolve and reject at hand, for replies a test sends when it chooses. */
+/** A promise with its settle functions, for replies a test lets arrive when it chooses. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
