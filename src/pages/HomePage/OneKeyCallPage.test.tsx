@@ -7,29 +7,23 @@ import { routerHelper } from '../../core/navigation';
 import { storedUser, storedUserId } from '../../core/session';
 import { toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
-import type { CameraPosition, MapViewProps } from '../../platform/map';
 import { deferred } from '../../test/deferred';
+import { cameraEvents, fakeMap } from '../../test/fakeMap';
 import { renderWithKit } from '../../test/renderApp';
 import { OneKeyCallPage } from './OneKeyCallPage';
 
 jest.mock('../../core/api', () => ({
+  amapText: jest.requireActual('../../core/api/amapText').amapText,
   commonApi: { GetRegeocoding: jest.fn() },
   passengerApi: { getNearCar: jest.fn(), easycall: jest.fn() },
 }));
 jest.mock('../../core/session', () => ({ storedUser: jest.fn(), storedUserId: jest.fn() }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
-const mockMap: { props: MapViewProps | null; moveCamera: jest.Mock } = { props: null, moveCamera: jest.fn() };
-jest.mock('../../platform/map', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    MapView: function FakeMap(props: MapViewProps) {
-      mockMap.props = props;
-      useImperativeHandle(props.ref, () => ({ moveCamera: mockMap.moveCamera }));
-      return null;
-    },
-  };
-});
+jest.mock(
+  '../../platform/map',
+  () => jest.requireActual<typeof import('../../test/fakeMap')>('../../test/fakeMap').fakeMapLayer,
+);
 
 const api = {
   regeo: commonApi.GetRegeocoding as jest.Mock,
@@ -39,8 +33,9 @@ const api = {
 const user = { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000' };
 
 const rest = async (latitude: number, longitude: number) => {
-  await act(async () => mockMap.props?.onCameraMove?.({ target: { latitude, longitude }, zoom: 18 }));
-  await act(async () => mockMap.props?.onCameraIdle?.({ target: { latitude, longitude }, zoom: 18 } as CameraPosition));
+  const camera = cameraEvents(latitude, longitude);
+  await act(async () => camera.move());
+  await act(async () => camera.idle());
 };
 const tapCall = () => userEvent.press(screen.getByRole('button', { name: '一键呼叫' }));
 const nearQueries = () => api.near.mock.calls.map((c) => c[0]);
@@ -54,7 +49,7 @@ describe('OneKeyCallPage', () => {
   beforeEach(() => {
     // The call button's pulse runs for half an hour; the rules here do not need it.
     jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
-    for (const m of [...Object.values(api), mockMap.moveCamera]) m.mockReset();
+    for (const m of [...Object.values(api), fakeMap.moveCamera]) m.mockReset();
     api.near.mockResolvedValue({ data: { ret: [{ x: '104.065', y: '30.659', dir: 90 }] } });
     api.regeo.mockImplementation(async (loc: string) => ({
       regeocode: {
@@ -81,11 +76,11 @@ describe('OneKeyCallPage', () => {
 
   it('a pick from the address search moves the camera there and names it by reverse geocoding', async () => {
     renderWithKit(<OneKeyCallPage />);
-    await act(async () => mockMap.props?.onLoad?.());
+    await act(async () => fakeMap.props?.onLoad?.());
     await act(async () =>
       appEventBus.emit('onChangeEasyCall', { name: '北辰公园', address: 'x', longitude: 104.1, latitude: 30.7 }),
     );
-    expect(mockMap.moveCamera).toHaveBeenCalledWith({ target: { latitude: 30.7, longitude: 104.1 }, zoom: 18 }, 10);
+    expect(fakeMap.moveCamera).toHaveBeenCalledWith({ target: { latitude: 30.7, longitude: 104.1 }, zoom: 18 }, 10);
     expect(screen.getByTestId('one-key-caption')).toHaveTextContent('地点104.1,30.7');
   });
 

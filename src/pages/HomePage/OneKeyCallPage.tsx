@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader, ShadowCard } from '../../components';
+import { MyHeader, MyInfoMenu, ShadowCard, SwipeDrawer, type SwipeDrawerHandle } from '../../components';
+import { myConfig } from '../../core/config';
 import { commonApi, passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -12,17 +13,8 @@ import type { MapPoint } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
-import {
-  carMarkers,
-  easyCallRequest,
-  mayCall,
-  namedStart,
-  nearCarQuery,
-  PLACEHOLDER_CENTRE,
-  waitTaxiParams,
-  type CarMarker,
-  type Centre,
-} from './oneKeyRules';
+import { carMarkers, locationText, readRegeocode, type CarMarker, type Centre } from './homeRules';
+import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
 
 const POLL_MS = 20000;
 const ORANGE = '#ED6D00';
@@ -34,8 +26,6 @@ const RING = 109;
 const PULSE_MS = 1000;
 // 2000 runs, every second one reversed: about 33 minutes of swelling and shrinking.
 const PULSE_ROUNDS = 1000;
-
-const locationText = (longitude: number, latitude: number): string => `${longitude},${latitude}`;
 
 function StartBubble({ caption }: { caption: string }) {
   return (
@@ -96,6 +86,7 @@ function Pulse() {
 /** One tap calls a taxi to the map centre; the passenger names the destination on board. */
 export function OneKeyCallPage() {
   const map = useRef<MapViewHandle>(null);
+  const drawer = useRef<SwipeDrawerHandle>(null);
   const mapReady = useRef(false);
   const busy = useBusy();
   const isMounted = useMounted();
@@ -119,10 +110,10 @@ export function OneKeyCallPage() {
       .GetRegeocoding(loc)
       .then((reply) => {
         if (latestAsked.current !== loc) return;
-        const named = namedStart(reply, loc);
+        const named = readRegeocode(reply, loc);
         if (!named) return;
         void simpleStorage.save('currentadcode', named.adcode);
-        setCaption(named.point.name);
+        setCaption(named.name);
         setStart(named.point);
       })
       .catch((e: unknown) => log.warn('one-key: reverse geocoding failed', e));
@@ -131,7 +122,7 @@ export function OneKeyCallPage() {
   const getNearCarList = useCallback(async () => {
     const userId = await storedUserId();
     try {
-      const reply = await passengerApi.getNearCar(nearCarQuery(centreRef.current, userId));
+      const reply = await passengerApi.getNearCar(oneKeyNearCarQuery(centreRef.current, userId));
       if (isMounted()) setCars(carMarkers(reply.data));
     } catch (e) {
       log.warn('one-key: nearby taxis failed', e);
@@ -239,137 +230,153 @@ export function OneKeyCallPage() {
   const callable = mayCall({ centre, start, placing });
 
   return (
-    <View style={styles.page} testID="one-key-page">
-      <MyHeader
-        leftView={
-          <Pressable role="button" accessibilityLabel="个人中心" testID="one-key-drawer-button" hitSlop={8}>
-            <Image source={imgs.head_img} style={styles.headIcon} />
-          </Pressable>
-        }
-        title="Velmarra出租"
-        rightView={
-          <Pressable
-            role="button"
-            accessibilityLabel="消息"
-            hitSlop={8}
-            onPress={() => routerHelper.navigate({ name: 'MessageCenterPage' })}
+    <SwipeDrawer
+      ref={drawer}
+      content={<MyInfoMenu />}
+      scalingFactor={myConfig.myInfoScaleDrawer.scalingFactor}
+      minimizeFactor={myConfig.myInfoScaleDrawer.minimizeFactor}
+      swipeOffset={myConfig.myInfoScaleDrawer.swipeOffset}
+      mainStyle={styles.fill}
+      testID="one-key-drawer"
+    >
+      <View style={styles.page} testID="one-key-page">
+        <MyHeader
+          leftView={
+            <Pressable
+              role="button"
+              accessibilityLabel="个人中心"
+              testID="one-key-drawer-button"
+              hitSlop={8}
+              onPress={() => drawer.current?.open()}
+            >
+              <Image source={imgs.head_img} style={styles.headIcon} />
+            </Pressable>
+          }
+          title="Velmarra出租"
+          rightView={
+            <Pressable
+              role="button"
+              accessibilityLabel="消息"
+              hitSlop={8}
+              onPress={() => routerHelper.navigate({ name: 'MessageCenterPage' })}
+            >
+              <Image source={imgs.msg_img} style={styles.msgIcon} />
+            </Pressable>
+          }
+        />
+        <ScrollView style={styles.fill} scrollEnabled={scrollEnabled} contentContainerStyle={styles.scroll}>
+          <View
+            style={styles.mapArea}
+            // A drag that starts on the map pans the map, never the page.
+            onTouchStart={() => setScrollEnabled(false)}
+            onTouchEnd={() => setScrollEnabled(true)}
+            onTouchCancel={() => setScrollEnabled(true)}
           >
-            <Image source={imgs.msg_img} style={styles.msgIcon} />
-          </Pressable>
-        }
-      />
-      <ScrollView style={styles.fill} scrollEnabled={scrollEnabled} contentContainerStyle={styles.scroll}>
-        <View
-          style={styles.mapArea}
-          // A drag that starts on the map pans the map, never the page.
-          onTouchStart={() => setScrollEnabled(false)}
-          onTouchEnd={() => setScrollEnabled(true)}
-          onTouchCancel={() => setScrollEnabled(true)}
-        >
-          <MapView
-            ref={map}
-            style={StyleSheet.absoluteFill}
-            initialCameraPosition={{ target: PLACEHOLDER_CENTRE, zoom: 18 }}
-            mapType="bus"
-            markers={markers}
-            onLoad={() => {
-              mapReady.current = true;
-              const pending = pendingMove.current;
-              pendingMove.current = null;
-              if (pending) map.current?.moveCamera({ target: pending.target, zoom: 18 }, pending.ms);
-            }}
-            onCameraMove={onCameraMove}
-            onCameraIdle={onCameraIdle}
-            testID="one-key-map"
-          />
-          <View style={styles.notice}>
-            <Image source={imgs.notice1} style={styles.noticeIcon} />
-            <Text style={styles.noticeText} numberOfLines={1}>
-              一键呼叫，上车后请告诉司机你想去哪
-            </Text>
-          </View>
-          {!captionShown ? (
-            <View style={styles.fixedPinBox} pointerEvents="none">
-              <Image source={imgs.loc_bg} style={styles.pin} testID="one-key-fixed-pin" />
-            </View>
-          ) : null}
-          <View style={styles.bottomRow} pointerEvents="box-none">
-            <Pressable
-              role="button"
-              accessibilityLabel="安全中心"
-              onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-            >
-              <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-                <Text style={styles.safetyText}>安全中心 </Text>
-              </ImageBackground>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="我的位置"
-              testID="one-key-my-location"
-              onPress={() => void getMyLocation()}
-            >
-              <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-                <Image source={imgs.my_location} style={styles.myLocationIcon} />
-              </ShadowCard>
-            </Pressable>
-            <Pressable
-              style={styles.normalMode}
-              role="button"
-              accessibilityLabel="普通模式"
-              onPress={() => routerHelper.goBack()}
-            >
-              <Image source={imgs.phoneicon} style={styles.normalModeIcon} />
-              <Text style={styles.normalModeText}>普通模式</Text>
-            </Pressable>
-          </View>
-        </View>
-
-        <ImageBackground source={imgs.one_key_call_bg} style={styles.panel} imageStyle={styles.panelImage}>
-          <View style={styles.tipLine}>
-            <Image source={imgs.notice2} style={styles.tipIcon} />
-            <Text style={styles.tipTitle}>温馨提示 </Text>
-            <Text style={styles.tipText}>众志成城，防控疫情</Text>
-          </View>
-          <ShadowCard style={styles.card} cornerRadius={scaleSize(10)} backgroundColor="#fff">
-            <Pressable
-              style={styles.startRow}
-              role="button"
-              accessibilityLabel="出发地"
-              testID="one-key-start-row"
-              onPress={() =>
-                routerHelper.navigate({
-                  name: 'SearchArddressPage',
-                  params: { startPosition: {}, hasChangeEasyCall: true },
-                })
-              }
-            >
-              <Image source={imgs.dot1} style={styles.dot} />
-              <Text style={styles.from}>从</Text>
-              <Text style={styles.caption} numberOfLines={1} testID="one-key-caption">
-                {caption}
+            <MapView
+              ref={map}
+              style={StyleSheet.absoluteFill}
+              initialCameraPosition={{ target: PLACEHOLDER_CENTRE, zoom: 18 }}
+              mapType="bus"
+              markers={markers}
+              onLoad={() => {
+                mapReady.current = true;
+                const pending = pendingMove.current;
+                pendingMove.current = null;
+                if (pending) map.current?.moveCamera({ target: pending.target, zoom: 18 }, pending.ms);
+              }}
+              onCameraMove={onCameraMove}
+              onCameraIdle={onCameraIdle}
+              testID="one-key-map"
+            />
+            <View style={styles.notice}>
+              <Image source={imgs.notice1} style={styles.noticeIcon} />
+              <Text style={styles.noticeText} numberOfLines={1}>
+                一键呼叫，上车后请告诉司机你想去哪
               </Text>
-              <Text style={styles.from}>出发</Text>
-              <Image source={imgs.tc_right} style={styles.arrow} />
-            </Pressable>
-            <View style={styles.callBox}>
-              <Pulse />
+            </View>
+            {!captionShown ? (
+              <View style={styles.fixedPinBox} pointerEvents="none">
+                <Image source={imgs.loc_bg} style={styles.pin} testID="one-key-fixed-pin" />
+              </View>
+            ) : null}
+            <View style={styles.bottomRow} pointerEvents="box-none">
               <Pressable
-                style={[styles.callButton, callable ? null : styles.callWaiting]}
                 role="button"
-                accessibilityLabel="一键呼叫"
-                accessibilityState={{ disabled: !callable }}
-                testID="one-key-call"
-                onPress={() => void onOk()}
+                accessibilityLabel="安全中心"
+                onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
               >
-                <Image source={imgs.chuzuche1} style={styles.taxi} resizeMode="contain" />
-                <Text style={styles.callText}>一键呼叫</Text>
+                <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
+                  <Text style={styles.safetyText}>安全中心 </Text>
+                </ImageBackground>
+              </Pressable>
+              <Pressable
+                role="button"
+                accessibilityLabel="我的位置"
+                testID="one-key-my-location"
+                onPress={() => void getMyLocation()}
+              >
+                <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
+                  <Image source={imgs.my_location} style={styles.myLocationIcon} />
+                </ShadowCard>
+              </Pressable>
+              <Pressable
+                style={styles.normalMode}
+                role="button"
+                accessibilityLabel="普通模式"
+                onPress={() => routerHelper.goBack()}
+              >
+                <Image source={imgs.phoneicon} style={styles.normalModeIcon} />
+                <Text style={styles.normalModeText}>普通模式</Text>
               </Pressable>
             </View>
-          </ShadowCard>
-        </ImageBackground>
-      </ScrollView>
-    </View>
+          </View>
+
+          <ImageBackground source={imgs.one_key_call_bg} style={styles.panel} imageStyle={styles.panelImage}>
+            <View style={styles.tipLine}>
+              <Image source={imgs.notice2} style={styles.tipIcon} />
+              <Text style={styles.tipTitle}>温馨提示 </Text>
+              <Text style={styles.tipText}>众志成城，防控疫情</Text>
+            </View>
+            <ShadowCard style={styles.card} cornerRadius={scaleSize(10)} backgroundColor="#fff">
+              <Pressable
+                style={styles.startRow}
+                role="button"
+                accessibilityLabel="出发地"
+                testID="one-key-start-row"
+                onPress={() =>
+                  routerHelper.navigate({
+                    name: 'SearchArddressPage',
+                    params: { startPosition: {}, hasChangeEasyCall: true },
+                  })
+                }
+              >
+                <Image source={imgs.dot1} style={styles.dot} />
+                <Text style={styles.from}>从</Text>
+                <Text style={styles.caption} numberOfLines={1} testID="one-key-caption">
+                  {caption}
+                </Text>
+                <Text style={styles.from}>出发</Text>
+                <Image source={imgs.tc_right} style={styles.arrow} />
+              </Pressable>
+              <View style={styles.callBox}>
+                <Pulse />
+                <Pressable
+                  style={[styles.callButton, callable ? null : styles.callWaiting]}
+                  role="button"
+                  accessibilityLabel="一键呼叫"
+                  accessibilityState={{ disabled: !callable }}
+                  testID="one-key-call"
+                  onPress={() => void onOk()}
+                >
+                  <Image source={imgs.chuzuche1} style={styles.taxi} resizeMode="contain" />
+                  <Text style={styles.callText}>一键呼叫</Text>
+                </Pressable>
+              </View>
+            </ShadowCard>
+          </ImageBackground>
+        </ScrollView>
+      </View>
+    </SwipeDrawer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { easyCallRequest, mayCall, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
+import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
 
 const user = { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000', account: '13800138000' };
 const start = { name: '中央广场', location: '104.0648,30.6586', address: '锦澜区中央大街1号' };
@@ -64,5 +64,13 @@ describe('the one-key order', () => {
     const params = waitTaxiParams(easyCallRequest(user, {}, centre), {}, 'N43');
     expect(params).not.toHaveProperty('startLatitude');
     expect(params).not.toHaveProperty('startLongitude');
+  });
+});
+
+it('asks for the taxis around the centre with four-decimal texts and no radius', () => {
+  expect(oneKeyNearCarQuery(PLACEHOLDER_CENTRE, null)).toEqual({
+    userId: null,
+    startLatitude: '1.0000',
+    startLongitude: '1.0000',
   });
 });

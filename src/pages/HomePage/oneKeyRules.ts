@@ -1,13 +1,9 @@
 // The one-key call's rules that do not need the screen: when a tap may place
 // an order, the order record, and what the waiting screen is given.
-import type { EasyCallRequest, NearCar, NearCarQuery, NearCarReply, RegeocodeReply } from '../../core/api';
+import { amapText, type EasyCallRequest, type NearCarQuery } from '../../core/api';
 import type { WaitTaxiParams } from '../../core/navigation';
 import type { MapPoint, UserData } from '../../core/types';
-
-export interface Centre {
-  latitude: number;
-  longitude: number;
-}
+import { nearCarQuery, type Centre } from './homeRules';
 
 /** Where the map opens until the device or the passenger moves it: no place anyone stands. */
 export const PLACEHOLDER_CENTRE: Centre = { latitude: 1, longitude: 1 };
@@ -33,7 +29,7 @@ export function mayCall({ centre, start, placing }: CallState): boolean {
   return !placing && !isPlaceholder(centre) && typeof start.name === 'string' && start.name !== '';
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = amapText;
 
 /** The one-key order from the stored passenger, the start point and the centre. */
 export function easyCallRequest(
@@ -71,44 +67,8 @@ export function waitTaxiParams(
   return params;
 }
 
-/** The taxi query around the centre: four-decimal texts and no radius. */
-export function nearCarQuery(centre: Centre, userId: string | null): NearCarQuery {
-  return { userId, startLatitude: centre.latitude.toFixed(4), startLongitude: centre.longitude.toFixed(4) };
-}
-
-export interface CarMarker {
-  key: string;
-  latitude: number;
-  longitude: number;
-  /** Clockwise degrees; 0 for a taxi without a heading. */
-  rotation: number;
-}
-
-/** The taxis of a reply that can be placed; none when the reply has no list. */
-export function carMarkers(reply: NearCarReply | null | undefined): CarMarker[] {
-  const ret = Array.isArray(reply?.ret) ? (reply.ret as (NearCar | null)[]) : [];
-  const out: CarMarker[] = [];
-  ret.forEach((car, i) => {
-    const longitude = Number(car?.x);
-    const latitude = Number(car?.y);
-    if (!car || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
-    const dir = Number(car.dir);
-    out.push({ key: `${i}:${car.x}`, latitude, longitude, rotation: Number.isFinite(dir) ? dir : 0 });
-  });
-  return out;
-}
-
-export interface NamedStart {
-  point: MapPoint;
-  adcode: string;
-}
-
-/** The start named by a reverse-geocoding reply for `location`; null when it names nothing. */
-export function namedStart(reply: RegeocodeReply | null | undefined, location: string): NamedStart | null {
-  const regeocode = reply?.regeocode;
-  if (!regeocode || typeof regeocode !== 'object') return null;
-  const pois = Array.isArray(regeocode.pois) ? regeocode.pois : [];
-  const address = text(regeocode.formatted_address);
-  const name = pois.length > 0 ? text(pois[0]?.name) : address;
-  return { point: { name, location, address }, adcode: text(regeocode.addressComponent?.adcode) };
+/** The taxi query around the centre as the home map sends it, but without a radius. */
+export function oneKeyNearCarQuery(centre: Centre, userId: string | null): NearCarQuery {
+  const { radius: _radius, ...query } = nearCarQuery(centre, userId);
+  return query;
 }

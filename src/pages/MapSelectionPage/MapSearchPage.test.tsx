@@ -7,7 +7,10 @@ import { deferred } from '../../test/deferred';
 import { renderWithKit } from '../../test/renderApp';
 import { MapSearchPage } from './MapSearchPage';
 
-jest.mock('../../core/api', () => ({ commonApi: { GetInputtips: jest.fn() } }));
+jest.mock('../../core/api', () => ({
+  amapText: jest.requireActual('../../core/api/amapText').amapText,
+  commonApi: { GetInputtips: jest.fn() },
+}));
 
 const GetInputtips = commonApi.GetInputtips as jest.Mock;
 

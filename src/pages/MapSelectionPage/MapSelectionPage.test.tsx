@@ -7,31 +7,23 @@ import { routerHelper, type MapSelectionParams } from '../../core/navigation';
 import { storedUserId } from '../../core/session';
 import { toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
-import type { CameraPosition, MapViewProps } from '../../platform/map';
 import { deferred } from '../../test/deferred';
+import { cameraEvents, fakeMap } from '../../test/fakeMap';
 import { renderWithKit } from '../../test/renderApp';
 import { MapSelectionPage, NO_ROUTE_TEXT } from './MapSelectionPage';
 
 jest.mock('../../core/api', () => ({
+  amapText: jest.requireActual('../../core/api/amapText').amapText,
   commonApi: { GetRegeocoding: jest.fn() },
   passengerApi: { GetDrivingInfo: jest.fn(), estimateOrderPrice: jest.fn(), editChangeEnd: jest.fn() },
 }));
 jest.mock('../../core/session', () => ({ storedUserId: jest.fn() }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
-// The map stands in as its props and its camera handle.
-const mockMap: { props: MapViewProps | null; moveCamera: jest.Mock } = { props: null, moveCamera: jest.fn() };
-jest.mock('../../platform/map', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    MapView: function FakeMap(props: MapViewProps) {
-      mockMap.props = props;
-      useImperativeHandle(props.ref, () => ({ moveCamera: mockMap.moveCamera }));
-      return null;
-    },
-  };
-});
-const fakeMap = mockMap;
+jest.mock(
+  '../../platform/map',
+  () => jest.requireActual<typeof import('../../test/fakeMap')>('../../test/fakeMap').fakeMapLayer,
+);
 
 const api = {
   regeo: commonApi.GetRegeocoding as jest.Mock,
@@ -44,8 +36,9 @@ const devicePosition = location.getCurrentPosition as jest.Mock;
 
 const named = (name: string) => ({ regeocode: { pois: [{ name }], formatted_address: `${name}地址` } });
 const rest = async (latitude: number, longitude: number) => {
-  await act(async () => fakeMap.props?.onCameraMove?.({ target: { latitude, longitude }, zoom: 18 }));
-  await act(async () => fakeMap.props?.onCameraIdle?.({ target: { latitude, longitude }, zoom: 18 } as CameraPosition));
+  const camera = cameraEvents(latitude, longitude);
+  await act(async () => camera.move());
+  await act(async () => camera.idle());
 };
 const open = (params: MapSelectionParams) => {
   const props = { route: { params, name: 'MapSelectionPage', key: 'k' } } as unknown as Parameters<

@@ -1,7 +1,13 @@
 // The map picker's rules that do not need the screen: the first camera, the
 // name of a point, the hand-back record and what a confirm leads to, and the
 // change of a running order's destination.
-import type { ChangeEndRequest, DrivingReply, InputtipsReply, RegeocodeReply } from '../../core/api';
+import {
+  amapText,
+  type ChangeEndRequest,
+  type DrivingReply,
+  type InputtipsReply,
+  type RegeocodeReply,
+} from '../../core/api';
 import type { ChangeEndParams, JourneyParams, MapSelectionParams } from '../../core/navigation';
 import type { AddressPick, EstimatePrice, InputTip } from '../../core/types';
 
@@ -13,7 +19,7 @@ export interface LatLng {
 export const FIRST_ZOOM = 10;
 export const CLOSE_ZOOM = 18;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = amapText;
 
 const numberOr = (value: unknown, fallback: number): number => {
   if (value === undefined || value === null || value === '') return fallback;
