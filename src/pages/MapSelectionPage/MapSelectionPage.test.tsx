@@ -155,6 +155,8 @@ describe('MapSelectionPage', () => {
       });
       await act(async () => fakeMap.props?.onLoad?.());
       expect(devicePosition).not.toHaveBeenCalled();
+      // The load counts as the first rest on the destination: it is named.
+      expect(api.regeo).toHaveBeenCalledWith('104.09,30.69');
 
       await rest(30.7, 104.1);
       await confirm();

@@ -97,8 +97,10 @@ export function MapSelectionPage({ route }: Props) {
   }, [GetRegeocoding_dec]);
 
   const onCameraMove = useCallback(() => setMarkerShown(false), []);
+  const rested = useRef(false);
   const onCameraIdle = useCallback(
     ({ target }: CameraPosition) => {
+      rested.current = true;
       setMarkerShown(true);
       const point = { latitude: target.latitude, longitude: target.longitude };
       setPicked(point);
@@ -204,6 +206,9 @@ export function MapSelectionPage({ route }: Props) {
           markers={markers}
           onLoad={() => {
             if (asksForDevice(params)) void getMyLocation();
+            // Opened on a point: the camera rests there from the start, though a map
+            // may report rests only after a move.
+            else if (!rested.current) onCameraIdle(firstCamera);
           }}
           onCameraMove={onCameraMove}
           onCameraIdle={onCameraIdle}
