@@ -33,16 +33,21 @@ async function signedIn(browser, appUrl, simUrl, road) {
   }
 }
 
+/** From a fresh load to the home screen with its start named, then a tap on one of its controls. */
+async function fromHome(page, testId) {
+  await enterApp(page);
+  await filledText(page, 'home-start-name');
+  await page.waitForTimeout(GUARD_MS);
+  await byTestId(page, testId).click();
+}
+
 export default [
   {
     name: 'one-key call: from the home banner, the named map centre is called and the waiting screen follows',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       await signedIn(browser, appUrl, simUrl, async (page) => {
-        await enterApp(page);
-        await filledText(page, 'home-start-name');
-        await page.waitForTimeout(GUARD_MS);
-        await byTestId(page, 'home-one-key').click();
+        await fromHome(page, 'home-one-key');
         await byTestId(page, 'one-key-page').waitFor();
         await page.getByText('一键呼叫，上车后请告诉司机你想去哪').waitFor();
         const caption = await filledText(page, 'one-key-caption');
@@ -66,10 +71,7 @@ export default [
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       await signedIn(browser, appUrl, simUrl, async (page) => {
-        await enterApp(page);
-        await filledText(page, 'home-start-name');
-        await page.waitForTimeout(GUARD_MS);
-        await byTestId(page, 'home-end-row').click();
+        await fromHome(page, 'home-end-row');
         await page.waitForURL((url) => url.pathname === '/SearchArddressPage');
         await page.waitForTimeout(GUARD_MS);
         await page.getByText('图选', { exact: true }).click();
