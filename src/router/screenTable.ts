@@ -57,6 +57,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
