@@ -58,6 +58,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
   ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
+  BookingPage: lazyScreen(() => import('../pages/Booking/BookingPage').then((m) => m.BookingPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
