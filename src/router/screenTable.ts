@@ -59,6 +59,9 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ),
   ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
   BookingPage: lazyScreen(() => import('../pages/Booking/BookingPage').then((m) => m.BookingPage)),
+  CancelTripEndPage: lazyScreen(() =>
+    import('../pages/CancelTripEnd/CancelTripEndPage').then((m) => m.CancelTripEndPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
