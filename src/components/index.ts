@@ -23,3 +23,4 @@ export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDra
 export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
 export { TripDriverCard } from './TripDriverCard/TripDriverCard';
 export type { TripDriverCardProps } from './TripDriverCard/TripDriverCard';
+export { PageHeading } from './PageHeading/PageHeading';
