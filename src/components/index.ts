@@ -23,6 +23,4 @@ export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/Pa
 export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
 export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
 export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
-export { TripDriverCard } from './TripDriverCard/TripDriverCard';
-export type { TripDriverCardProps } from './TripDriverCard/TripDriverCard';
 export { PageHeading } from './PageHeading/PageHeading';

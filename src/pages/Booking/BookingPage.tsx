@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShadowCard, TripDriverCard } from '../../components';
+import { ShadowCard, DriverCard } from '../../components';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { settings } from '../../core/config';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -138,7 +138,7 @@ export function BookingPage({ route }: Props) {
             <Image source={imgs.my_location} style={styles.locateIcon} resizeMode="contain" />
           </Pressable>
         </View>
-        <TripDriverCard
+        <DriverCard
           order={order}
           carSeries={carSeries}
           header={<Text style={styles.notice}>行程未开始，请您按时上车</Text>}

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { DrivingReply } from '../../core/api';
+import { readNumber } from '../../core/order';
 import type { OrderDetail } from '../../core/types';
 import type { CameraPosition, LatLng } from '../../platform/map';
 
@@ -9,12 +10,7 @@ export interface RouteEnd extends LatLng {
   name: string;
 }
 
-const coordinate = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
+const coordinate = readNumber;
 
 /**
  * The booked departure as "YYYY年MM月DD日 HH:mm"; empty for an order without one

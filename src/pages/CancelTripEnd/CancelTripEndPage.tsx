@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyButton, MyRadio, TripDriverCard } from '../../components';
+import { MyButton, MyRadio, DriverCard } from '../../components';
 import { passengerApi, type CancelPayPrice, type CarSeries, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
@@ -95,13 +95,11 @@ export function CancelTripEndPage({ route }: Props) {
     <View style={styles.page} testID="cancel-trip-end-page">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 44 }]}>
-        <TripDriverCard
+        <DriverCard
           order={order}
           carSeries={carSeries}
           header={<Text style={styles.heading}>该订单已取消</Text>}
           showActions
-          // The message button has no action on this screen.
-          onChat={() => undefined}
         />
         <View style={styles.amountLine}>
           <Text style={styles.amount} testID="fee-headline">

@@ -1,6 +1,6 @@
 import type { ChatMessage, ChatQuery, ChatSend } from '../../core/api';
 import type { OrderDetail } from '../../core/types';
-import { replaceStr } from '../../core/utils';
+import { maskPhone } from '../../components';
 
 /** The quick phrases of the writing sheet, each sent as it stands. */
 export const ChatPhraseList = [
@@ -20,7 +20,7 @@ export const SCROLL_STEP = 10000;
 export function chatTitle(order: Partial<OrderDetail> | null): string {
   const phone = order?.driverPhone as unknown;
   if (phone === undefined || phone === null || phone === '') return '司机';
-  return replaceStr(String(phone), 3, 6, '*');
+  return maskPhone(phone);
 }
 
 /** The number 0 and the text "0" both mean the passenger wrote it. */
