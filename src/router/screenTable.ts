@@ -54,6 +54,9 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  TravelEvaluationPage: lazyScreen(() =>
+    import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
