@@ -9,6 +9,8 @@ import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+
 const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
 const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
@@ -43,7 +45,7 @@ beforeEach(async () => {
   comment = jest.spyOn(passengerApi, 'commentOrder').mockResolvedValue(ok(null));
   success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
 });
 afterEach(() => jest.restoreAllMocks());
 
