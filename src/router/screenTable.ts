@@ -57,6 +57,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  TripEndPage: lazyScreen(() => import('../pages/TripEnd/TripEndPage').then((m) => m.TripEndPage)),
   TravelEvaluationPage: lazyScreen(() =>
     import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
   ),
