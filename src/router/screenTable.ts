@@ -61,6 +61,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   TravelEvaluationPage: lazyScreen(() =>
     import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
   ),
+  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
+  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
+  CustomerServicePage: lazyScreen(() =>
+    import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
+  FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
