@@ -79,9 +79,8 @@ export default [
         const coupon = bill.priceDetailList.find((l) => l.payType === 4);
         assert.equal(await byTestId(page, 'bill-coupon').count(), coupon ? 1 : 0);
 
-        const pay = byTestId(page, 'pay-now');
-        await pay.click();
-        await pay.click({ force: true }).catch(() => undefined);
+        // Two presses in a row, before the cashier has come up over the button.
+        await byTestId(page, 'pay-now').dblclick();
         await byTestId(page, 'cashier').waitFor();
         assert.equal(await byTestId(page, 'cashier-payee').textContent(), 'Velmarra出租');
         assert.equal(await byTestId(page, 'cashier-amount').textContent(), `¥${Number(bill.payablePrice).toFixed(2)}`);
@@ -95,9 +94,12 @@ export default [
         assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '35');
 
         await page.getByRole('button', { name: '驾驶平稳' }).click();
+        const homeAsked = (await logOf(simUrl, 'passanger/nowOrder')).length;
         await byTestId(page, 'rating-submit').click();
         await toast(page, 'success', '评价完成').waitFor();
-        await byTestId(page, 'home-page').waitFor();
+        // The rating is replaced by a home screen of its own; the one below it stays.
+        await byTestId(page, 'home-page').nth(1).waitFor();
+        const home = byTestId(page, 'home-page').last();
         const [rating] = await logOf(simUrl, 'comment/commentorder');
         const { commentStar, commentTag, commentValue, isAnonymity } = rating.body.data;
         assert.deepEqual(
@@ -105,10 +107,10 @@ export default [
           { orderNo, commentStar: 5, commentTag: '驾驶平稳', commentValue: '', isAnonymity: 1 },
         );
         assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '50');
-        // The home screen asks for running orders again and shows none.
-        await page.waitForResponse((r) => r.url().includes('/passanger/nowOrder'));
+        // The new home screen asks for running orders and shows none.
+        await until(async () => (await logOf(simUrl, 'passanger/nowOrder')).length > homeAsked);
         await page.clock.fastForward(500);
-        assert.equal(await byTestId(page, 'home-running-order').count(), 0);
+        assert.equal(await home.locator('[data-testid="home-running-order"]').count(), 0);
       });
     },
   },
