@@ -55,6 +55,9 @@ describe('TravelEvaluationPage', () => {
     expect(await screen.findByText('车费已支付23.5元')).toBeTruthy();
     expect(screen.getByTestId('star-caption')).toHaveTextContent('非常满意，无可挑剔');
     expect(passengerApi.findDetail).toHaveBeenCalledWith(12);
+    // The driver card without the safety row.
+    expect(screen.getByTestId('driver-plate')).toHaveTextContent('司机无车牌');
+    expect(screen.queryByRole('button', { name: '110报警' })).toBeNull();
     await submit();
     expect(sent()).toEqual({
       id: 7064,

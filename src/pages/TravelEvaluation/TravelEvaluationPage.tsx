@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyButton, MyHeader, MyRadio, MyTextarea } from '../../components';
+import { DriverCard, MyButton, MyHeader, MyRadio, MyTextarea } from '../../components';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -20,7 +20,7 @@ const ORANGE = '#FF7500';
 export function TravelEvaluationPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, setCarSeries] = useState<CarSeries>({});
   const [stars, setStars] = useState(5);
   const [tags, setTags] = useState<RatingTag[]>(initialTags);
   const [comment, setComment] = useState('');
@@ -79,6 +79,8 @@ export function TravelEvaluationPage({ route }: Props) {
           行程已结束，感谢您的搭乘
         </Text>
         <Text style={styles.paid} testID="rating-paid">{`车费已支付${order.actualMoney ?? 0}元`}</Text>
+
+        <DriverCard order={order} carSeries={carSeries} />
 
         <View style={styles.block}>
           <Text style={styles.blockTitle}>行程已结束，感谢您的搭乘</Text>

@@ -125,6 +125,9 @@ describe('TripEndPage', () => {
     expect(trackCall).toHaveBeenCalledWith({ orderNo: 'VM1' });
     expect(passengerApi.findDetail).toHaveBeenCalledWith(12);
     expect(screen.queryByTestId('trip-end-company')).toBeNull();
+    // The driver card with the safety row, and this screen's own plate fallback.
+    expect(screen.getByTestId('driver-plate')).toHaveTextContent('未登记车牌');
+    expect(screen.getByRole('button', { name: '110报警' })).toBeTruthy();
   });
 
   it('"不享受" from the picker asks the bill without the discount, and "刷新" keeps that choice', async () => {
@@ -200,6 +203,8 @@ describe('TripEndPage', () => {
     expect(screen.queryByTestId('trip-end-bill')).toBeNull();
     expect(screen.queryByTestId('pay-block')).toBeNull();
     expect(trackCall).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('driver-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: '110报警' })).toBeNull();
     await userEvent.press(screen.getByTestId('trip-end-company'));
     expect(passengerApi.companyDetail).toHaveBeenCalledWith({ id: 2, companyType: 1 });
     expect(dial).toHaveBeenCalledWith('028-6000');

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { MyButton, MyRadio, ShadowCard } from '../../components';
+import { DriverCard, MyButton, MyRadio, ShadowCard } from '../../components';
 import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -51,7 +51,7 @@ export function TripEndPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const readOnly = route.params?.end === true;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, setCarSeries] = useState<CarSeries>({});
   const [, setTrack] = useState<OrderTrack>([]);
   const [bill, setBill] = useState<Bill | null>(null);
   const [lines, setLines] = useState<BillLines>(NO_LINES);
@@ -183,6 +183,17 @@ export function TripEndPage({ route }: Props) {
     }
   };
 
+  const tripLines = (
+    <>
+      <Text style={styles.cardHeading} role="heading" testID="trip-end-heading">
+        {cancelled ? '该订单已取消' : '行程已结束，感谢您的搭乘'}
+      </Text>
+      <Text style={styles.summary} testID="trip-end-summary">
+        {tripSummary(order, new Date())}
+      </Text>
+    </>
+  );
+
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" />
@@ -211,16 +222,15 @@ export function TripEndPage({ route }: Props) {
           </View>
         </View>
 
-        <ImageBackground source={imgs.xcz_bg} style={styles.tripCard} resizeMode="cover">
-          <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
-            <Text style={styles.cardHeading} role="heading" testID="trip-end-heading">
-              {cancelled ? '该订单已取消' : '行程已结束，感谢您的搭乘'}
-            </Text>
-            <Text style={styles.summary} testID="trip-end-summary">
-              {tripSummary(order, new Date())}
-            </Text>
-          </ShadowCard>
-        </ImageBackground>
+        {cancelled ? (
+          <ImageBackground source={imgs.xcz_bg} style={styles.tripCard} resizeMode="cover">
+            <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
+              {tripLines}
+            </ShadowCard>
+          </ImageBackground>
+        ) : (
+          <DriverCard order={order} carSeries={carSeries} header={tripLines} showActions plateFallback="未登记车牌" />
+        )}
 
         {cancelled ? null : (
           <View style={styles.bill} testID="trip-end-bill">

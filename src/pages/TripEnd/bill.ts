@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { OrderInfoPayVo, OrderPriceVo, PayMethod } from '../../core/api';
 import type { OrderDetail, PriceDetail } from '../../core/types';
+import { readNumber } from '../../core/order';
 import { formatOrderTime } from '../../core/utils/orderTime';
 
 /** Reduction lines of a bill: 4 a coupon, 5 the full-reduction discount; others are not shown. */
@@ -53,9 +54,9 @@ export const DISCOUNT_CHOICES = [
 
 /** "全程3.2公里，05月06日 14:30结束": kilometres (0 when absent), the end time (now when absent), and how it ended. */
 export function tripSummary(order: Partial<OrderDetail>, now: Date): string {
-  const km = Number(order.actualKm);
+  const km = readNumber(order.actualKm) ?? 0;
   const time = formatOrderTime(order.arriveTime, 'MM月DD日 HH:mm') || dayjs(now).format('MM月DD日 HH:mm');
-  return `全程${Number.isFinite(km) ? km : 0}公里，${time}${order.status === '55' ? '取消' : '结束'}`;
+  return `全程${km}公里，${time}${order.status === '55' ? '取消' : '结束'}`;
 }
 
 /** Statuses whose screen offers the company's phone: paid, to rate, completed, cancelled. */
