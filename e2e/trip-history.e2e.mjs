@@ -69,16 +69,17 @@ function chooseTab(page, label) {
   return afterListLoad(page, () => page.getByRole('tab', { name: label }).click());
 }
 
-/** Taps a card and reads the screen it opened (a placeholder until that screen lands), then comes back. */
+// The app writes text params as they are and other values (and text that would read as JSON) as JSON.
+const readParam = (text) => (/^(true|false|null)$|^[{["]/.test(text) ? JSON.parse(text) : text);
+
+/** Taps a card and reads the screen it opened from the address (route name and params), then comes back. */
 async function openCard(page, orderNo) {
   await page.waitForTimeout(600); // past the router's repeat guard
   await byTestId(page, `trip-card-${orderNo}`).click();
-  const placeholder = page.locator(
-    '[data-testid^="placeholder-"]:not([data-testid="placeholder-params"]):not([data-testid="placeholder-HomePage"])',
-  );
-  await placeholder.waitFor();
-  const name = (await placeholder.getAttribute('data-testid')).replace('placeholder-', '');
-  const params = JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
+  await page.waitForURL((url) => url.pathname !== '/MyRoutePage');
+  const url = new URL(page.url());
+  const name = decodeURIComponent(url.pathname.slice(1));
+  const params = Object.fromEntries([...url.searchParams].map(([key, value]) => [key, readParam(value)]));
   await page.goBack();
   await byTestId(page, 'my-route-page').waitFor();
   return { name, params };

@@ -75,6 +75,10 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   CancelTripEndPage: lazyScreen(() =>
     import('../pages/CancelTripEnd/CancelTripEndPage').then((m) => m.CancelTripEndPage),
   ),
+  TripEndPage: lazyScreen(() => import('../pages/TripEnd/TripEndPage').then((m) => m.TripEndPage)),
+  TravelEvaluationPage: lazyScreen(() =>
+    import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
+  ),
   MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
   SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
   NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),

@@ -64,6 +64,8 @@ export interface PullUpOptions {
   /** Height of the sheet in layout units. */
   height: number;
   testID?: string;
+  /** Called when a tap outside the sheet or the back button closes it (not on `hide`). */
+  onDismiss?: () => void;
 }
 
 /** A sheet that slides up from the bottom; a tap outside it or the back button closes it. */
