@@ -98,6 +98,7 @@ describe('the pay call', () => {
       await runPaySequence(column, { ...alive, apps });
       expect(toasts.success).toHaveBeenCalledWith('支付成功');
       expect(column.settled).toHaveBeenCalledTimes(1);
+      expect(column.settled).toHaveBeenCalledWith('atOnce');
       expect(apps.alipay.pay).not.toHaveBeenCalled();
       expect(apps.wechatPay.pay).not.toHaveBeenCalled();
       expect(checkPay).not.toHaveBeenCalled();
@@ -137,6 +138,7 @@ describe('Alipay', () => {
     expect(toasts.success).toHaveBeenCalledWith('支付成功');
     expect(checkPay.mock.invocationCallOrder[0]).toBeLessThan(toasts.success.mock.invocationCallOrder[0]);
     expect(column.settled).toHaveBeenCalledTimes(1);
+    expect(column.settled).toHaveBeenCalledWith('confirmed');
   });
 
   it('a confirmation the server refuses shows no "支付成功" and leaves the screen as it was', async () => {
@@ -200,6 +202,7 @@ describe('Alipay', () => {
     await second;
     expect(checkPay).toHaveBeenCalledTimes(1);
     expect(column.settled).toHaveBeenCalledTimes(1);
+    expect(column.settled).toHaveBeenCalledWith('confirmed');
     expect(column.reAsk).toHaveBeenCalledTimes(1);
     expect(listener.current).toBeNull();
   });
@@ -217,6 +220,7 @@ describe('WeChat Pay', () => {
     expect(apps.alipay.pay).not.toHaveBeenCalled();
     expect(toasts.success).toHaveBeenCalledWith('支付成功');
     expect(column.settled).toHaveBeenCalledTimes(1);
+    expect(column.settled).toHaveBeenCalledWith('confirmed');
   });
 
   it('not installed: the message toast and nothing else', async () => {

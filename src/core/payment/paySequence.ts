@@ -17,13 +17,19 @@ export interface HeldPriceRecord {
   actualMoney?: Money;
 }
 
+/** How a payment came to be settled. */
+export type SettledBy = 'atOnce' | 'confirmed';
+
 /** What a pay screen hands the sequence: its order, held record and method, and its own steps. */
 export interface PayScreenColumn {
   orderNo: string;
   priceRecord: HeldPriceRecord | null | undefined;
   payMethod: PayMethod;
-  /** The server reports the order settled already, or confirmed the payment. */
-  settled(): void | Promise<void>;
+  /**
+   * The server reports the order settled already (`atOnce`), or confirmed the
+   * payment (`confirmed`); the fee screen tidies up only after the latter.
+   */
+  settled(how: SettledBy): void | Promise<void>;
   /** The pay call itself was refused or did not get through. */
   payCallRejected(): void;
   /** A payment app reported a failure: ask the price record again. */
@@ -104,7 +110,7 @@ export async function runPaySequence(column: PayScreenColumn, run: PayRun): Prom
 
   if (isOne(reply.payStatus)) {
     toastUtil.success('支付成功');
-    await column.settled();
+    await column.settled('atOnce');
     return;
   }
   // The held method decides, whatever else the reply carries.
@@ -131,7 +137,7 @@ async function confirm(column: PayScreenColumn, run: PayRun): Promise<void> {
   }
   if (!run.isAlive()) return;
   toastUtil.success('支付成功');
-  await column.settled();
+  await column.settled('confirmed');
 }
 
 function failed(column: PayScreenColumn, run: PayRun, text: string): void {

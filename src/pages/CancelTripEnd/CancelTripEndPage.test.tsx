@@ -1,21 +1,19 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { passengerApi, type CancelPayPrice } from '../../core/api';
+import { passengerApi, type CancelPayPrice, type OrderPayResult } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
 import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { OrderDetail } from '../../core/types';
 import { toastUtil } from '../../core/utils';
+import { alipay, wechatPay } from '../../platform/payment';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
-import type { FeePayColumn } from './feePayment';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
-
-// The payment sequence has tests of its own: here only what the screen hands it.
-const mockPay = jest.fn<Promise<void>, [FeePayColumn]>(async () => undefined);
-jest.mock('./useFeePayment', () => ({ useFeePayment: () => ({ paying: false, pay: mockPay }) }));
+// The payment apps are the platform's; the sequence over them is the shared one.
+jest.mock('../../platform/payment', () => jest.requireActual('../../test/paymentApps'));
 
 const ORDER: OrderDetail = { orderNo: 'VM3', status: '30', isCancel: 1, cancelMoney: 5, carSeriesId: 7 };
 const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
@@ -40,12 +38,16 @@ async function openFee(params: Record<string, unknown> = { ...ORDER, isCancel: t
 }
 
 const asked = (spy: jest.SpyInstance) => spy.mock.calls.map(([q]) => q.payType);
+const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
 const marked = () => [1, 2].filter((m) => screen.getByTestId(`pay-radio-${m}`).props.accessibilityState?.checked);
 
 describe('CancelTripEndPage', () => {
   beforeEach(async () => {
     resetRouterHelperForTests();
-    mockPay.mockClear();
+    jest.mocked(alipay.pay).mockReset().mockResolvedValue({ resultStatus: '9000' });
+    jest.mocked(wechatPay.pay).mockClear();
+    jest.spyOn(toastUtil, 'success').mockImplementation(() => {});
+    jest.spyOn(toastUtil, 'fail').mockImplementation(() => {});
     await clearStore();
     await storeSignedIn('tok-1', 'U10001');
   });
@@ -73,18 +75,25 @@ describe('CancelTripEndPage', () => {
     expect(screen.getByTestId('fee-row')).toHaveTextContent('0元');
   });
 
-  it("takes the record's pay method, and hands the held record and method to the payment", async () => {
+  it("takes the record's pay method, and pays the held record with it through WeChat Pay", async () => {
     serve([{ payablePrice: 8, actualMoney: 8, payType: 2, initPayToken: 'w1' }]);
+    const payPost = jest
+      .spyOn(passengerApi, 'aliPayPost')
+      .mockResolvedValue(ok({ payStatus: 0, payInfo: '{"prepayid":"P1"}', wxPrepayId: 'wx-app' }));
+    jest.spyOn(passengerApi, 'orderPriceCheckPay').mockResolvedValue(ok(null));
     await openFee();
     expect(marked()).toEqual([2]);
     await userEvent.press(screen.getByRole('button', { name: '立即支付' }));
-    expect(mockPay).toHaveBeenCalledTimes(1);
-    const column = mockPay.mock.calls[0][0];
-    expect(column).toMatchObject({
+    expect(payPost).toHaveBeenCalledTimes(1);
+    expect(payPost).toHaveBeenCalledWith({
+      userId: 'U10001',
       orderNo: 'VM3',
-      payMethod: 2,
-      priceRecord: { payablePrice: 8, actualMoney: 8, payType: 2, initPayToken: 'w1' },
+      payType: 2,
+      initPayToken: 'w1',
+      payMoney: 8,
     });
+    expect(wechatPay.pay).toHaveBeenCalledWith({ prepayid: 'P1' });
+    expect(alipay.pay).not.toHaveBeenCalled();
   });
 
   it('a pay row asks the fee with its method; once a payment has started the rows are locked', async () => {
@@ -123,17 +132,58 @@ describe('CancelTripEndPage', () => {
     expect(screen.getByTestId('fee-headline')).toHaveTextContent('5');
   });
 
-  it('the payment steps: a paid fee leaves home alone and the trip state deleted; a failed app asks again', async () => {
-    const api = serve([{ payablePrice: 5, payType: 1 }]);
-    await simpleStorage.save('pageState', '17');
-    await openFee();
-    await userEvent.press(screen.getByRole('button', { name: '立即支付' }));
-    const column = mockPay.mock.calls[0][0];
-    await act(async () => column.reAsk());
-    expect(asked(api.fee)).toEqual([1, 1]);
-    await act(async () => column.settled());
-    expect(routerHelper.navigation?.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);
-    expect(await simpleStorage.get('pageState')).toBeNull();
+  describe('"立即支付"', () => {
+    const ALIPAY: OrderPayResult = { payStatus: 0, aliPrepayId: '2021', payInfo: 'app_id=2021' };
+    const failedApp = { resultStatus: '4000', memo: '余额不足' };
+
+    it.each([
+      ['settled at once: home, no payment app, the trip state kept', { payStatus: 1 }, false, '17'],
+      ['paid and confirmed: home, the trip state deleted', ALIPAY, true, null],
+    ])('%s', async (_n, reply, confirmed, leftState) => {
+      serve([{ payablePrice: 5, actualMoney: 5, payType: 1, initPayToken: 't1' }]);
+      jest.spyOn(passengerApi, 'aliPayPost').mockResolvedValue(ok(reply));
+      const check = jest.spyOn(passengerApi, 'orderPriceCheckPay').mockResolvedValue(ok(null));
+      await simpleStorage.save('pageState', '17');
+      await openFee();
+      await userEvent.press(screen.getByRole('button', { name: '立即支付' }));
+      await waitFor(() => expect(stack()).toEqual(['HomePage']));
+      expect(toastUtil.success).toHaveBeenCalledWith('支付成功');
+      expect(check).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+      expect(alipay.pay).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+      expect(await simpleStorage.get('pageState')).toBe(leftState);
+    });
+
+    it.each([
+      ['a refused pay call ends the attempt', () => Promise.reject(new Error('refused')), [1]],
+      ['a payment app that fails asks the fee again', async () => ok(ALIPAY), [1, 1]],
+    ])('%s: the screen stays, the trip state kept', async (_n, payReply, askedAfter) => {
+      const api = serve([{ payablePrice: 5, payType: 1 }]);
+      jest.spyOn(passengerApi, 'aliPayPost').mockImplementation(payReply as never);
+      jest.mocked(alipay.pay).mockResolvedValue(failedApp);
+      const check = jest.spyOn(passengerApi, 'orderPriceCheckPay').mockResolvedValue(ok(null));
+      await simpleStorage.save('pageState', '17');
+      await openFee();
+      await userEvent.press(screen.getByRole('button', { name: '立即支付' }));
+      await waitFor(() => expect(asked(api.fee)).toEqual(askedAfter));
+      await act(async () => undefined);
+      expect(check).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['HomePage', 'CancelTripEndPage']);
+      expect(await simpleStorage.get('pageState')).toBe('17');
+      expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
+    });
+
+    it('a payment the server does not confirm leaves the screen as it was', async () => {
+      serve([{ payablePrice: 5, payType: 1 }]);
+      jest.spyOn(passengerApi, 'aliPayPost').mockResolvedValue(ok(ALIPAY));
+      jest.spyOn(passengerApi, 'orderPriceCheckPay').mockRejectedValue(new Error('not arrived'));
+      await simpleStorage.save('pageState', '17');
+      await openFee();
+      await userEvent.press(screen.getByRole('button', { name: '立即支付' }));
+      await waitFor(() => expect(passengerApi.orderPriceCheckPay).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(stack()).toEqual(['HomePage', 'CancelTripEndPage']);
+      expect(await simpleStorage.get('pageState')).toBe('17');
+    });
   });
 
   it('loads nothing without an order number', async () => {

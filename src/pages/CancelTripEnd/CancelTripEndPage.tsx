@@ -7,13 +7,13 @@ import { MyButton, MyRadio, DriverCard } from '../../components';
 import { passengerApi, type CancelPayPrice, type CarSeries, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
+import { usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session/passenger';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { feeHeadline, feeRow, methodAfterReply, PAY_LOCKED_TEXT, PAY_ROWS, payMethodLocked } from './cancelFee';
 import { feePayColumn } from './feePayment';
-import { useFeePayment } from './useFeePayment';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripEndPage'>;
 
@@ -25,7 +25,7 @@ export function CancelTripEndPage({ route }: Props) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const busy = useBusy();
-  const { paying, pay } = useFeePayment();
+  const { paying, pay } = usePaySequence();
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
   const [carSeries, setCarSeries] = useState<CarSeries>({});
   const [fee, setFee] = useState<CancelPayPrice>({});

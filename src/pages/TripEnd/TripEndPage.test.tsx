@@ -7,19 +7,13 @@ import type { OrderDetail } from '../../core/types';
 import { toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Router } from '../../router/Router';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { billLines, discountShown, tripSummary } from './bill';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
-jest.mock('../../platform/payment', () => ({
-  alipay: { setAlipayScheme: jest.fn(), pay: jest.fn(async () => ({ resultStatus: '9000' })), manager: null },
-  wechatPay: {
-    registerApp: jest.fn(async () => true),
-    isWXAppInstalled: jest.fn(async () => true),
-    pay: jest.fn(async () => ({ errCode: 0 })),
-  },
-}));
+jest.mock('../../platform/payment', () => jest.requireActual('../../test/paymentApps'));
 
 const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
@@ -169,6 +163,7 @@ describe('TripEndPage', () => {
       .spyOn(passengerApi, 'aliPayPost')
       .mockResolvedValue(ok({ payStatus: 0, aliPrepayId: '2021', payInfo: 'x' }));
     const check = jest.spyOn(passengerApi, 'orderPriceCheckPay').mockResolvedValue(ok(null));
+    await simpleStorage.save('pageState', '17');
     await openTripEnd({});
     await userEvent.press(screen.getByTestId('pay-now'));
     expect(payPost).toHaveBeenCalledWith({
@@ -182,6 +177,8 @@ describe('TripEndPage', () => {
     await waitFor(() => expect(top()?.name).toBe('TravelEvaluationPage'));
     expect(top()?.params).toEqual({ orderNo: 'VM1' });
     expect(stack()).toEqual(['HomePage', 'TravelEvaluationPage']);
+    // Only the fee screen clears the trip screen's state after a payment.
+    expect(await simpleStorage.get('pageState')).toBe('17');
   });
 
   it('a refused pay call asks the bill again', async () => {
