@@ -1,9 +1,22 @@
 // Builds the web export into dist/. Always with --clear: Metro's cache ignores
 // changed EXPO_PUBLIC_* values.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The web route map page loads the map library from the app itself, under its
+// version, never from the network.
+const require = createRequire(import.meta.url);
+const leafletDir = path.dirname(require.resolve('leaflet/package.json'));
+const { version } = JSON.parse(fs.readFileSync(path.join(leafletDir, 'package.json'), 'utf8'));
+const target = path.join('dist', 'vendor', `leaflet-${version}`);
+fs.mkdirSync(target, { recursive: true });
+for (const file of ['leaflet.js', 'leaflet.css'])
+  fs.copyFileSync(path.join(leafletDir, 'dist', file), path.join(target, file));
