@@ -59,3 +59,26 @@ export interface OverlayService {
   /** Removes it. */
   hide(id: number): void;
 }
+
+export interface DatePickerOptions {
+  /** The first value shown; moved onto the minute grid and within the bounds. */
+  value: Date;
+  minDate: Date;
+  maxDate: Date;
+  /** Minutes between two choices of the minute column. */
+  minuteInterval?: number;
+  /** Suffix of each column's choices, such as "月" for the month. */
+  labels?: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>>;
+  title?: string;
+  /** The picked date and time, seconds 0. */
+  onConfirm(value: Date): void;
+  onCancel?(): void;
+}
+
+/** A date-time picker of columns a person scrolls or taps, with a confirm button. */
+export interface DatePickerService {
+  /** Shows the picker and returns its id. */
+  show(options: DatePickerOptions): number;
+  /** Closes the picker of that id without a pick. */
+  hide(id: number): void;
+}
