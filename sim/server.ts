@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { performance } from 'node:perf_hooks';
 
 import { checkKey, driving, inputTips, regeo, weather } from './amap';
+import { addressBook } from './contacts';
 import type { SimContext } from './context';
 import { CODES, failure, ok, openEnvelope, type ReplyEnvelope, SimError } from './envelope';
 import { webPage } from './pages';
@@ -290,6 +291,10 @@ export class HttpFront {
   private getRoute(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>): boolean {
     const path = url.pathname;
     const q = url.searchParams;
+    if (path === '/__contacts') {
+      this.json(res, 200, addressBook(), cors);
+      return true;
+    }
     if (path === '/onlinecar-commonest/file/downloadFileUrl') {
       const name = q.get('fileName') ?? '';
       this.json(

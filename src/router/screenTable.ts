@@ -5,6 +5,7 @@ import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { SelectPassengerPage } from '../pages/SelectPassengerPage/SelectPassengerPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
 type Screen = ComponentType<any>;
@@ -14,6 +15,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   MainPage,
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
+  SelectPassengerPage,
 };
 
 export interface ScreenRow {
