@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { ConfirmCallPage } from '../pages/ConfirmCallPage/ConfirmCallPage';
 import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
 import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
 import { MainPage } from '../pages/MainPage/MainPage';
@@ -15,6 +16,7 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
   MainPage,
   ReceiveSMSCodePage,
   InputPhoneLoginPage,
+  ConfirmCallPage,
   SelectPassengerPage,
 };
 

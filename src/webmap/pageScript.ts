@@ -59,9 +59,15 @@ export const WEB_ROUTE_MAP_SCRIPT = `(function () {
     fetch(config.cityMapUrl)
       .then(function (r) { return r.json(); })
       .then(function (geo) {
+        // Streets and district outlines only: the page's own markers name the places.
         L.geoJSON(geo, {
           interactive: false,
-          style: function () { return { color: '#c9ced6', weight: 6, opacity: 1 }; },
+          filter: function (f) { return !!f && !!f.geometry && f.geometry.type !== 'Point'; },
+          style: function (f) {
+            return f && f.geometry && f.geometry.type === 'Polygon'
+              ? { color: '#d5d9e0', weight: 1, fillColor: '#f4f1ea', fillOpacity: 1 }
+              : { color: '#ffffff', weight: 7, opacity: 1 };
+          },
         }).addTo(map);
       })
       .catch(function () {});

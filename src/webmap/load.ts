@@ -1,0 +1,5 @@
+// The page builder and message reader load with the screens that show the map,
+// in their own chunk of the web export, not at start-up.
+export type WebRouteMapModule = typeof import('./index');
+
+export const loadWebRouteMap = (): Promise<WebRouteMapModule> => import('./index');
