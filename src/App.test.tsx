@@ -8,6 +8,7 @@ import { resetRouterHelperForTests } from './core/navigation/routerHelper';
 import { simpleStorage } from './core/storage/simpleStorage';
 import { overlayStore } from './platform/kit';
 import { swipeGuideTo } from './test/guide';
+import { storeUnchecked } from './test/store';
 
 jest.mock('./core/api', () => ({ commonApi: { getAgreementInfo: jest.fn() } }));
 jest.mock(
@@ -38,8 +39,7 @@ const { appExit } = jest.requireMock<{ appExit: Mocked<{ exit: unknown }> }>('./
 
 const FIX = { accuracy: 5, altitude: 10, altitudeAccuracy: 1, heading: 45, latitude: 30.7, longitude: 104.1, speed: 0 };
 const agreements = (records: unknown[]) => ({ code: '9000', message: '', data: { records, total: records.length } });
-const agree = (value: unknown = '1') =>
-  simpleStorage.save('userOnceOpen', { tiem: '2026-01-01T08:00:00', agree: value });
+const agree = (value: unknown = '1') => storeUnchecked('userOnceOpen', { tiem: '2026-01-01T08:00:00', agree: value });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -131,7 +131,7 @@ describe('consent', () => {
     await advance(3000);
     await user().press(screen.getByLabelText('同意'));
     await advance(0);
-    const record = await simpleStorage.get<{ tiem: string; agree: string }>('userOnceOpen');
+    const record = await simpleStorage.get('userOnceOpen');
     expect(Object.keys(record!)).toEqual(['tiem', 'agree']);
     expect(record!.agree).toBe('1');
     expect(record!.tiem).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);

@@ -26,14 +26,14 @@ describe('MyButton', () => {
   it('greys a disabled title over every other colour and takes no presses', async () => {
     const onPress = jest.fn();
     render(<MyButton title="确认" type="primary" disabled titleStyle={{ color: '#fff' }} onPress={onPress} />);
-    expect(flat(screen.getByText('确认')).color).toBe('#999999');
+    expect(flat(screen.getByText('确认')).color).toBe('#999');
     await userEvent.press(screen.getByRole('button', { name: '确认' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['primary', undefined, '#ED6D00', '#fff'],
-    ['default', undefined, '#F5F6FB', '#333333'],
+    ['primary', undefined, '#ed6d00', '#fff'],
+    ['default', undefined, '#F5F6FB', '#333'],
     ['primary', '#000000', '#000000', '#fff'],
   ])('type %s with background %s draws %s under a %s title', (type, background, box, title) => {
     render(<MyButton title="好" type={type} style={background ? { backgroundColor: background } : undefined} />);
@@ -80,7 +80,7 @@ describe('ShadowCard', () => {
     const { rerender } = render(<ShadowCard testID="card" />);
     expect(flat(screen.getByTestId('card')).width).toBe(320);
     rerender(<ShadowCard testID="card" style={{ width: 100 }} cornerRadius={8} />);
-    expect(flat(screen.getByTestId('card'))).toMatchObject({ width: 100, borderRadius: 8, backgroundColor: '#ffffff' });
+    expect(flat(screen.getByTestId('card'))).toMatchObject({ width: 100, borderRadius: 8, backgroundColor: '#fff' });
   });
 });
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../core/navigation';
+import { colors } from '../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, RouteName>;
 
@@ -20,8 +21,8 @@ export function PlaceholderPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 24, paddingTop: 64 },
-  name: { fontSize: 20, fontWeight: '600', color: '#333', marginBottom: 12 },
-  params: { fontSize: 13, color: '#666', fontFamily: 'monospace' },
+  name: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  params: { fontSize: 13, color: colors.textSecondary, fontFamily: 'monospace' },
 });

@@ -24,8 +24,8 @@ export function isAgreed(record: unknown): boolean {
   return typeof record === 'object' && record !== null && String((record as { agree?: unknown }).agree) === '1';
 }
 
-export function readConsent(): Promise<unknown> {
-  return simpleStorage.get<unknown>('userOnceOpen');
+export function readConsent(): Promise<ConsentRecord | null> {
+  return simpleStorage.get('userOnceOpen');
 }
 
 /** Starts the location service without waiting for it. */

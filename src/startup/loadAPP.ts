@@ -1,7 +1,7 @@
 import { initConfigValue, myConfig, settings } from '../core/config';
 import type { Subscription } from '../core/events';
 import { driverLocation, onRemoteNotification, type PushDispatchDeps } from '../core/push';
-import { simpleStorage } from '../core/storage/simpleStorage';
+import { hasToken, saveCid } from '../core/session';
 import { subscribeOrderTimers } from '../core/timers';
 import { log } from '../core/utils/log';
 import { push } from '../platform/push';
@@ -17,15 +17,14 @@ export async function onLoad(leaveGuide: () => void): Promise<void> {
   } catch (e) {
     log.warn('font offset not read', e);
   }
-  const token = await simpleStorage.get<unknown>('token');
-  if (typeof token === 'string' && token !== '') leaveGuide();
+  if (await hasToken()) leaveGuide();
 }
 
 /** Stores the push client id once the push service knows it. */
 export async function getClientId(): Promise<void> {
   try {
     const cid = await push.clientId();
-    if (cid) await simpleStorage.save('cid', cid);
+    if (cid) await saveCid(cid);
   } catch (e) {
     log.warn('push: no client id', e);
   }

@@ -1,66 +1,59 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
-import { setHttpAdapter } from '../core/http';
+import { setHttpTransport, type FetchLike } from '../core/http';
 
 /** A request as it left the app. */
 export interface SentRequest {
   method: string;
   url: string;
+  /** Header names in lower case, as HTTP has them. */
   headers: Record<string, string>;
   /** The parsed JSON body; undefined for a GET. */
   body: unknown;
-  timeout: number | undefined;
 }
 
-/** What the fake server answers: a reply, or a failure without one. */
+/**
+ * What the fake server answers: a reply, or a failure without one. "network" fails at
+ * once; "timeout" never answers, so only the client's own time limit ends the request.
+ */
 export type FakeReply = { status?: number; statusText?: string; body?: unknown } | { fail: 'network' | 'timeout' };
 
 export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null) out[k] = String(v);
-  }
-  return out;
+function neverAnswers(signal: AbortSignal | null): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(signal.reason));
+  });
 }
 
 /**
  * Routes every request of the app through `handler` until `restore`. Default answer: "9000" with no data.
- * Statuses outside 200-299 fail the way a real transport does.
+ * A body that is not text is sent as its JSON text.
  */
 export function installFakeHttp(handler: FakeHandler = () => ({ body: { code: '9000', message: '', data: null } })) {
   const requests: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const transport: FetchLike = async (input, init) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    const text = await request.text();
     const sent: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers: headersOf(config),
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      timeout: config.timeout,
+      method: request.method.toUpperCase(),
+      url: request.url,
+      headers: Object.fromEntries(request.headers.entries()),
+      body: text === '' ? undefined : JSON.parse(text),
     };
     requests.push(sent);
     const reply = await handler(sent);
     if ('fail' in reply) {
-      const code = reply.fail === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK;
-      throw new AxiosError(reply.fail, code, config);
+      if (reply.fail === 'timeout') return neverAnswers(init?.signal ?? request.signal);
+      throw new TypeError('Network request failed');
     }
-    const status = reply.status ?? 200;
-    const response = { data: reply.body, status, statusText: reply.statusText ?? '', headers: {}, config };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      null,
-      response,
-    );
+    const body =
+      reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(body, { status: reply.status ?? 200, statusText: reply.statusText ?? '' });
   };
-  setHttpAdapter(adapter);
+  setHttpTransport(transport);
   return {
     requests,
     /** The last request sent. */
     last: (): SentRequest => requests[requests.length - 1],
-    restore: () => setHttpAdapter(undefined),
+    restore: () => setHttpTransport(undefined),
   };
 }

@@ -1,29 +1,18 @@
-import { saveTwoLayer, simpleStorage, type StoreKey } from '../core/storage/simpleStorage';
-
-const ALL_KEYS: StoreKey[] = [
-  'token',
-  'userId',
-  'userData',
-  'cid',
-  'userOnceOpen',
-  'currentCoords',
-  'currentadcode',
-  'historyData',
-  'myContactInfoList',
-  'contactSelected',
-  'pageState',
-  'orderData',
-  'ADD_FONT_SISE',
-];
+import { simpleStorage, STORE_KEYS, type StoreKey } from '../core/storage/simpleStorage';
 
 /** Empties every store key. */
 export async function clearStore(): Promise<void> {
-  for (const key of ALL_KEYS) await simpleStorage.delete(key);
+  for (const key of STORE_KEYS) await simpleStorage.delete(key);
+}
+
+/** Stores a value of any shape in the key's own encoding, as a corrupt or older install might. */
+export function storeUnchecked(key: StoreKey, value: unknown): Promise<void> {
+  return simpleStorage.save(key, value as never);
 }
 
 /** Stores a signed-in passenger the way the sign-in screens do. */
 export async function storeSignedIn(token = 'tok-1', userId = 'u-1'): Promise<void> {
   await simpleStorage.save('token', token);
-  await saveTwoLayer('userId', userId);
-  await saveTwoLayer('userData', { userId, name: '乘客', contactPhone: '13800138000' });
+  await simpleStorage.save('userId', userId);
+  await simpleStorage.save('userData', { userId, name: '乘客', contactPhone: '13800138000' });
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize } from '../../core/utils';
+import { colors } from '../../core/theme';
 
 export interface ChitchatLeftBoxProps {
   /** "right": the passenger's own message, at the right; anything else at the left. */
@@ -18,8 +19,8 @@ export interface ChitchatLeftBoxProps {
 /** One chat message: an orange avatar dot and a bubble. */
 export function ChitchatLeftBox({
   orientation,
-  backgroundColor = '#fff',
-  color = '#333',
+  backgroundColor = colors.background,
+  color = colors.text,
   userName,
   children,
   testID,
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
     width: scaleSize(40),
     height: scaleSize(40),
     borderRadius: scaleSize(20),
-    backgroundColor: '#ed6d00',
+    backgroundColor: colors.brand,
   },
   column: { flex: 1, marginHorizontal: scaleSize(10) },
   columnLeft: { alignItems: 'flex-start' },
   columnRight: { alignItems: 'flex-end' },
-  name: { fontSize: 10, color: '#999', marginBottom: scaleSize(4) },
+  name: { fontSize: 10, color: colors.textMuted, marginBottom: scaleSize(4) },
   bubble: {
     width: scaleSize(250),
     borderRadius: scaleSize(8),

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scaleSize } from '../../core/utils';
+import { colors, fontSizes } from '../../core/theme';
 
 export type MyButtonType = 'primary' | 'default';
 export type MyButtonSize = 'large' | 'middle' | 'small';
@@ -19,13 +20,13 @@ export interface MyButtonProps {
 }
 
 const BOX_BY_TYPE: Record<string, ViewStyle> = {
-  primary: { backgroundColor: '#ED6D00' },
-  default: { backgroundColor: '#F5F6FB' },
+  primary: { backgroundColor: colors.brand },
+  default: { backgroundColor: colors.buttonDefault },
 };
 
 const TITLE_BY_TYPE: Record<string, TextStyle> = {
-  primary: { color: '#fff' },
-  default: { color: '#333333', fontWeight: '700' },
+  primary: { color: colors.background },
+  default: { color: colors.text, fontWeight: '700' },
 };
 
 const PADDING_BY_SIZE: Record<MyButtonSize, ViewStyle> = {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18 },
-  disabledTitle: { color: '#999999' },
+  title: { fontSize: fontSizes.title },
+  disabledTitle: { color: colors.textMuted },
   pressed: { opacity: 0.8 },
 });

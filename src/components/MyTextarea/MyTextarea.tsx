@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { colors } from '../../core/theme';
 
 export interface MyTextareaProps extends Omit<TextInputProps, 'maxLength'> {
   containerStyle?: StyleProp<ViewStyle>;
@@ -35,5 +36,5 @@ export function MyTextarea({ containerStyle, maxLength, onChangeText, style, ...
 const styles = StyleSheet.create({
   box: { width: '100%', height: 170 },
   input: { flex: 1, textAlignVertical: 'top' },
-  counter: { position: 'absolute', bottom: 8, right: 10, fontSize: 14, color: '#ccc' },
+  counter: { position: 'absolute', bottom: 8, right: 10, fontSize: 14, color: colors.line },
 });

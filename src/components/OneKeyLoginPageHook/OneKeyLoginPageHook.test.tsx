@@ -5,15 +5,15 @@ import { loginApi } from '../../core/api';
 import { settings } from '../../core/config';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
 import { oneKeyLogin } from '../../platform/oneKeyLogin';
-import type { FakeOneKeyLogin, OneKeyStep } from '../../platform/oneKeyLogin/fake';
+import type { FakeOneKeyLogin, OneKeyStep } from '../../test/oneKeyLogin';
 import { clearStore } from '../../test/store';
 import { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
 
 jest.mock('../../platform/oneKeyLogin', () => ({
-  oneKeyLogin: jest.requireActual('../../platform/oneKeyLogin/fake').createFakeOneKeyLogin(),
+  oneKeyLogin: jest.requireActual('../../test/oneKeyLogin').createFakeOneKeyLogin(),
 }));
 jest.mock('../../core/api', () => ({ loginApi: { otherLogin: jest.fn(), easyLoginPost: jest.fn() } }));
 
@@ -113,7 +113,7 @@ describe('OneKeyLoginPageHook', () => {
       easyLoginPost.mockResolvedValue({ code: '9000', message: '', data: { token: 'T-1', user: USER } });
       const seen: unknown[] = [];
       const sub = appEventBus.addListener('upDataUser', () => {
-        void Promise.all([simpleStorage.get('token'), getTwoLayer('userId')]).then((v) => seen.push(v));
+        void Promise.all([simpleStorage.get('token'), simpleStorage.get('userId')]).then((v) => seen.push(v));
       });
       render(
         <>
@@ -132,7 +132,7 @@ describe('OneKeyLoginPageHook', () => {
       ]);
       expect(success).toHaveBeenCalledWith('登录成功');
       expect(await simpleStorage.get('token')).toBe('T-1');
-      expect(await getTwoLayer('userData')).toEqual(USER);
+      expect(await simpleStorage.get('userData')).toEqual(USER);
       expect(seen).toEqual([['T-1', 'u-42']]);
       expect(service.calls).toEqual(expect.arrayContaining(['quitLoginPage', 'hideLoginLoading']));
     });

@@ -1,12 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { loginApi } from '../../core/api';
 import { myConfig, settings } from '../../core/config';
-import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { log, toastUtil } from '../../core/utils';
+import { signInByOneKey } from '../../core/session';
+import { log } from '../../core/utils';
 import { oneKeyLogin, type OneKeyLoginSubscription, type OneKeyTokenEvent } from '../../platform/oneKeyLogin';
-import { buildLoginEnvelope, LOGIN_FAILED_TEXT, loginToken, readCid, saveToken, saveUser } from './loginSession';
 import { buildOneKeyLoginPageConfig } from './oneKeyLoginPageConfig';
 
 const TOKEN_OBTAINED = 600000;
@@ -14,26 +12,13 @@ const TOKEN_OBTAINED = 600000;
 const quietly = (what: string) => (e: unknown) => log.warn(`one-key login: ${what} failed`, e);
 
 async function onTokenSuccess(event: OneKeyTokenEvent): Promise<void> {
-  const code = Number(event?.code);
-  const cid = await readCid();
-  if (code !== TOKEN_OBTAINED) return;
+  if (Number(event?.code) !== TOKEN_OBTAINED) return;
   try {
     const token = typeof event.token === 'string' ? event.token : '';
-    const reply = await loginApi.easyLoginPost(buildLoginEnvelope({ token, cid }));
-    const result = reply?.data;
-    const loginTokenText = loginToken(result);
-    if (loginTokenText === null) {
-      // A "success" without a token signs nobody in; the service's page stays open.
-      toastUtil.fail(LOGIN_FAILED_TEXT);
-      return;
-    }
-    toastUtil.success('登录成功');
-    oneKeyLogin.quitLoginPage().catch(quietly('closing the login page'));
-    await saveToken(loginTokenText);
-    if (result?.user) {
-      await saveUser(result.user);
-      appEventBus.emit('upDataUser', {});
-    }
+    // A reply without a log-in token leaves the service's page open.
+    await signInByOneKey(token, () => {
+      oneKeyLogin.quitLoginPage().catch(quietly('closing the login page'));
+    });
   } catch (e) {
     // The HTTP client has shown the server's message.
     log.warn('one-key login refused', e);

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../../core/theme';
 
 export interface ShadowCardProps {
   children?: ReactNode;
@@ -25,7 +26,7 @@ export interface ShadowCardProps {
 function shadow(elevation: number, opacity: number): ViewStyle {
   if (Platform.OS === 'ios') {
     return {
-      shadowColor: '#000',
+      shadowColor: colors.shadow,
       shadowRadius: elevation,
       shadowOpacity: opacity,
       shadowOffset: { width: 0, height: elevation },
@@ -41,7 +42,7 @@ export function ShadowCard({
   elevation = 3,
   opacity = 0.1,
   cornerRadius = 0,
-  backgroundColor = '#ffffff',
+  backgroundColor = colors.background,
   style,
   onLayout,
   testID,

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { AutoHeightWebView, type ContentSize } from '../../platform/webview';
+import { colors } from '../../core/theme';
 
 export interface WebViewHtmlViewProps {
   /** The HTML text, shown as it is. */
@@ -79,6 +80,11 @@ export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }:
 const styles = StyleSheet.create({
   box: { width: '100%' },
   web: { width: '100%', marginTop: 0 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  loadingText: { fontSize: 16, color: '#999', marginTop: 6 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  loadingText: { fontSize: 16, color: colors.textMuted, marginTop: 6 },
 });

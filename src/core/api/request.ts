@@ -1,6 +1,6 @@
 import { CityConfig, myConfig, settings } from '../config';
 import { getJson, httpClient, queryText, type QueryValue } from '../http';
-import { getTwoLayer } from '../storage/simpleStorage';
+import { storedUserId } from '../session/passenger';
 import type { RequestEnvelope, ResponseEnvelope } from '../types';
 
 /** The services under the server's base address, by their prefix in `myConfig.request`. */
@@ -25,14 +25,15 @@ export function envelopeCall<Req, Res = unknown>(service: Service, path: string)
   return (envelope: RequestEnvelope<Req>): Promise<ResponseEnvelope<Res>> => postEnvelope<Res>(service, path, envelope);
 }
 
-/** The signed-in passenger's id (one more JSON layer than stored); null when none. */
-export async function storedUserId(): Promise<string | null> {
-  const id = await getTwoLayer<unknown>('userId');
-  if (id === null || id === undefined) return null;
-  return typeof id === 'string' ? id : String(id);
-}
-
 /** A plain GET to the map web service with the query keys in the order given. */
 export function amapGet<Reply>(path: string, pairs: readonly (readonly [string, QueryValue])[]): Promise<Reply> {
   return getJson<Reply>(`${settings.amapBaseUrl}${path}?${queryText(pairs)}`);
+}
+
+/** A record with no fields: calls without arguments still send one as `data`. */
+export type Empty = Record<string, never>;
+
+/** Calls that carry the stored passenger in place of any `userId` the caller gave. */
+export function withStoredUser<Req extends object, Res>(call: (data: Req & { userId: string | null }) => Promise<Res>) {
+  return async (data: Req): Promise<Res> => call({ ...data, userId: await storedUserId() });
 }

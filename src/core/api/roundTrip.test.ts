@@ -4,7 +4,7 @@ import { clearStore } from '../../test/store';
 import { myConfig, settings } from '../config';
 import { appEventBus } from '../events';
 import { routerHelper } from '../navigation';
-import { getTwoLayer, saveTwoLayer, simpleStorage } from '../storage/simpleStorage';
+import { simpleStorage } from '../storage/simpleStorage';
 import type { UserData } from '../types';
 import { toastUtil } from '../utils/toastUtil';
 import { commonApi, getFileUrl, loginApi, passengerApi } from './index';
@@ -50,9 +50,9 @@ async function signInBySms(): Promise<UserData> {
   });
   const { token, user } = reply.data;
   expect(typeof token).toBe('string');
-  await simpleStorage.save('token', token);
-  await saveTwoLayer('userId', user!.userId);
-  await saveTwoLayer('userData', user);
+  await simpleStorage.save('token', token!);
+  await simpleStorage.save('userId', user!.userId);
+  await simpleStorage.save('userData', user!);
   return user!;
 }
 
@@ -107,7 +107,7 @@ it('a session the server has ended signs the passenger out through the reply rul
 
   subs.forEach((s) => s.remove());
   expect(await simpleStorage.get('token')).toBeNull();
-  expect(await getTwoLayer('userId')).toBeNull();
+  expect(await simpleStorage.get('userId')).toBeNull();
   expect(heard).toEqual(['upDataUser', 'login']);
   expect(toastUtil.fail).toHaveBeenCalledWith('登录过期,请重新登录');
 });

@@ -1,12 +1,10 @@
-import { AxiosError } from 'axios';
-
 import { installFakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { appEventBus } from '../events';
 import { routerHelper } from '../navigation';
-import { getTwoLayer, simpleStorage, type StoreKey } from '../storage/simpleStorage';
+import { simpleStorage, type StoreKey } from '../storage/simpleStorage';
 import { toastUtil } from '../utils/toastUtil';
-import { httpClient } from './index';
+import { httpClient, isServerRefusal, isTransportFailure, TransportFailure } from './index';
 
 const ENVELOPE = { data: { orderNo: 'A1' }, version: '777777', cityCode: '777777', actionId: '777777' };
 const post = () => httpClient.post('onlinecar-passenger/pasgOrders/getorderinfo', ENVELOPE);
@@ -48,14 +46,14 @@ describe('request step', () => {
     expect(sent).toMatchObject({
       method: 'POST',
       url: 'http://127.0.0.1:4010/onlinecar-passenger/pasgOrders/getorderinfo',
-      timeout: 50000,
       body: ENVELOPE,
     });
-    expect(sent.headers).toMatchObject({
-      'Content-Type': 'application/json;charset=UTF-8',
+    // Exactly these: no accept header or others of the client's own.
+    expect(sent.headers).toEqual({
+      'content-type': 'application/json;charset=UTF-8',
       token: 'tok-9',
-      userId: 'u-42',
-      loginSystemUserId: 'u-42',
+      userid: 'u-42',
+      loginsystemuserid: 'u-42',
     });
   });
 
@@ -66,11 +64,7 @@ describe('request step', () => {
     await simpleStorage.delete('token');
     await post();
     const [out, saved, removed] = fake.requests.map((r) => r.headers);
-    for (const h of [out, removed]) {
-      expect(h).not.toHaveProperty('token');
-      expect(h).not.toHaveProperty('userId');
-      expect(h).not.toHaveProperty('loginSystemUserId');
-    }
+    for (const h of [out, removed]) expect(h).toEqual({ 'content-type': 'application/json;charset=UTF-8' });
     expect(saved.token).toBe('fresh');
   });
 
@@ -139,7 +133,7 @@ describe('reply rule', () => {
       expect(failToast).toHaveBeenCalledWith('登录过期,请重新登录');
       expect(reset).not.toHaveBeenCalled();
       expect(await simpleStorage.get('cid')).toBe('cid-1');
-      expect(await getTwoLayer('userId')).toBeNull();
+      expect(await simpleStorage.get('userId')).toBeNull();
     },
   );
 
@@ -177,7 +171,8 @@ describe('transport rule', () => {
   ])('HTTP %i (status text %p) shows %p and rejects with the failure', async (status, statusText, shown) => {
     answer({ status, statusText, body: 'upstream down' });
     const error = await post().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect(error).toMatchObject({ kind: 'http', status });
     if (shown === null) expect(failToast).not.toHaveBeenCalled();
     else expect(failToast).toHaveBeenCalledWith(shown);
     expect(reset).not.toHaveBeenCalled();
@@ -189,22 +184,62 @@ describe('transport rule', () => {
   ])('HTTP 401 whose body (%s) has an expiry code removes only the token and goes home', async (_label, body) => {
     await storeSignedIn();
     answer({ status: 401, statusText: 'Unauthorized', body });
-    await expect(post()).rejects.toBeInstanceOf(AxiosError);
+    await expect(post()).rejects.toBeInstanceOf(TransportFailure);
     expect(await simpleStorage.get('token')).toBeNull();
-    expect(await getTwoLayer('userId')).toBe('u-1');
-    expect(await getTwoLayer('userData')).toMatchObject({ userId: 'u-1' });
+    expect(await simpleStorage.get('userId')).toBe('u-1');
+    expect(await simpleStorage.get('userData')).toMatchObject({ userId: 'u-1' });
     expect(reset).toHaveBeenCalledWith({ name: 'HomePage' });
     expect(events).toEqual([]);
     expect(failToast).toHaveBeenCalledTimes(1);
     expect(failToast).toHaveBeenCalledWith('用户没有权限（令牌、用户名、密码错误）。');
   });
 
-  it.each(['network', 'timeout'] as const)('a %s failure without reply rejects and shows nothing', async (fail) => {
+  it('no network rejects at once, shows nothing and sends once', async () => {
     await storeSignedIn();
-    answer({ fail });
-    await expect(post()).rejects.toBeInstanceOf(AxiosError);
+    answer({ fail: 'network' });
+    await expect(post()).rejects.toMatchObject({ kind: 'network' });
+    expect(fake.requests).toHaveLength(1);
     expect(failToast).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
     expect(await simpleStorage.get('token')).toBe('tok-1');
+  });
+
+  it('a server that never answers is given up at 50000 ms, not before, and not retried', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await storeSignedIn();
+      answer({ fail: 'timeout' });
+      const outcome = post().then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(49999);
+      expect(fake.requests).toHaveLength(1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ kind: 'timeout' });
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(fake.requests).toHaveLength(1);
+      expect(failToast).not.toHaveBeenCalled();
+      expect(await simpleStorage.get('token')).toBe('tok-1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('failure guards', () => {
+  it.each<[string, FakeReply, boolean, boolean]>([
+    ['a refused reply', { body: { code: '2001', message: 'no', data: null } }, true, false],
+    ['a reply that is no envelope', { body: '<html></html>' }, true, false],
+    ['an HTTP error status', { status: 502, body: '' }, false, true],
+    ['no network', { fail: 'network' }, false, true],
+  ])('tell %s apart', async (_label, reply, refusal, transport) => {
+    answer(reply);
+    const error = await post().catch((e: unknown) => e);
+    expect([isServerRefusal(error), isTransportFailure(error)]).toEqual([refusal, transport]);
   });
 });

@@ -1,25 +1,19 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import ky, { type KyRequest } from 'ky';
 
 import { myConfig } from '../config/myConfig';
-import { appEventBus } from '../events/appEventBus';
 import { routerHelper } from '../navigation/routerHelper';
-import { getTwoLayer, simpleStorage, type StoreKey } from '../storage/simpleStorage';
+import { dropToken, signOutExpired, storedToken, storedUserId } from '../session/passenger';
 import type { RequestEnvelope, ResponseEnvelope } from '../types';
 import { log } from '../utils/log';
 import { toastUtil } from '../utils/toastUtil';
+import { asTransportFailure, TransportFailure } from './errors';
 import { httpStatusMessages } from './httpStatusMessages';
+import { send } from './transport';
 
 export const SUCCESS_CODE = '9000';
 const EXPIRED_TOAST = '登录过期,请重新登录';
 const EXPIRY_CODES: ReadonlySet<number> = new Set([1000, 1003, 1005]);
 const HOME_CODE = 16091;
-
-const instance = axios.create({
-  timeout: myConfig.request.timeout,
-  headers: { ...myConfig.request.commonHeaders },
-  // The stored token goes to our own server only: a path can never name another host.
-  allowAbsoluteUrls: false,
-});
 
 /** The server's code as a number; absent or empty counts as 0. */
 function numericCode(code: unknown): number {
@@ -35,56 +29,53 @@ function isPresent(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function asRecord(body: unknown): Record<string, unknown> | null {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return null;
-    }
+function asRecord(text: string): Record<string, unknown> | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
   }
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
-// A removal that fails must not keep the others from running.
-async function removeQuietly(key: StoreKey): Promise<void> {
-  try {
-    await simpleStorage.delete(key);
-  } catch (error) {
-    log.warn(`httpClient: could not remove "${key}"`, error);
-  }
 }
 
 function showFail(text: unknown): void {
   if (isPresent(text)) toastUtil.fail(String(text));
 }
 
-async function addStoredHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  config.baseURL = myConfig.request.baseUrl;
-  const userId = await getTwoLayer<unknown>('userId');
-  const token = await simpleStorage.get<unknown>('token');
-  if (isPresent(token)) config.headers.set('token', String(token));
-  if (isPresent(userId)) {
-    config.headers.set('userId', String(userId));
-    config.headers.set('loginSystemUserId', String(userId));
+/** The request step: the stored passenger, read again for every request. */
+async function addStoredHeaders(request: KyRequest): Promise<void> {
+  const userId = await storedUserId();
+  const token = await storedToken();
+  if (token !== null) request.headers.set('token', token);
+  if (userId !== null && userId !== '') {
+    request.headers.set('userId', userId);
+    request.headers.set('loginSystemUserId', userId);
   }
-  return config;
 }
 
-async function applyReplyRule(response: AxiosResponse): Promise<AxiosResponse> {
-  const body = asRecord(response.data);
-  // A body that is no envelope at all still rejects, carrying what came.
-  const envelope = (body ?? { code: '', message: '', data: response.data }) as unknown as ResponseEnvelope;
-  const { code, message } = envelope as { code: unknown; message: unknown };
+const server = ky.create({
+  timeout: myConfig.request.timeout,
+  // A post may have placed an order: never send it twice.
+  retry: 0,
+  // Error statuses go through the transport rule below, with their body.
+  throwHttpErrors: false,
+  headers: { ...myConfig.request.commonHeaders },
+  hooks: { beforeRequest: [addStoredHeaders] },
+  fetch: send,
+});
 
-  if (code === SUCCESS_CODE) return envelope as unknown as AxiosResponse;
+/** The reply rule, for a reply with a status of 200-299. */
+async function applyReplyRule<T>(text: string): Promise<ResponseEnvelope<T>> {
+  // A body that is no envelope at all still rejects, carrying what came.
+  const body = asRecord(text) ?? { code: '', message: '', data: text };
+  const envelope = body as unknown as ResponseEnvelope<T>;
+  const { code, message } = body;
+
+  if (code === SUCCESS_CODE) return envelope;
 
   if (isExpiryCode(code)) {
-    await removeQuietly('token');
-    await removeQuietly('userData');
-    await removeQuietly('userId');
-    appEventBus.emit('upDataUser', {});
-    appEventBus.emit('login', {});
+    await signOutExpired();
     toastUtil.fail(EXPIRED_TOAST);
     throw envelope;
   }
@@ -95,35 +86,42 @@ async function applyReplyRule(response: AxiosResponse): Promise<AxiosResponse> {
   throw envelope;
 }
 
-async function applyTransportRule(error: unknown): Promise<never> {
-  const response = axios.isAxiosError(error) ? error.response : undefined;
-  if (response) {
-    if (isExpiryCode(asRecord(response.data)?.code)) {
-      await removeQuietly('token');
-      routerHelper.reset({ name: 'HomePage' });
-    }
-    showFail(httpStatusMessages[response.status] ?? response.statusText);
+/** The transport rule, for an error status: the body is read only for an expiry code. */
+async function applyTransportRule(response: Response, text: string): Promise<never> {
+  if (isExpiryCode(asRecord(text)?.code)) {
+    await dropToken();
+    routerHelper.reset({ name: 'HomePage' });
   }
-  throw error;
+  showFail(httpStatusMessages[response.status] ?? response.statusText);
+  throw new TransportFailure('http', { status: response.status, statusText: response.statusText });
 }
 
-instance.interceptors.request.use(addStoredHeaders);
-instance.interceptors.response.use(applyReplyRule, applyTransportRule);
+/** Keeps every path under the base address, so the stored token goes to our own server only. */
+function addressOf(path: string): string {
+  return `${myConfig.request.baseUrl}/${path.replace(/^\/+/, '')}`;
+}
+
+async function post<T>(path: string, envelope: RequestEnvelope<unknown>): Promise<ResponseEnvelope<T>> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await server.post(addressOf(path), { json: envelope });
+    text = await response.text();
+  } catch (error) {
+    // No reply came: nothing to show.
+    throw asTransportFailure(error);
+  }
+  if (!response.ok) return applyTransportRule(response, text);
+  return applyReplyRule<T>(text);
+}
 
 export interface HttpClient {
   /**
    * Posts an envelope to a service path ("<prefix><path>", no leading slash) under the base
    * address. Resolves with the reply only when its code is "9000"; rejects with the reply for
-   * any other code and with the transport failure when no usable reply came.
+   * any other code (`isServerRefusal`) and with a `TransportFailure` when no usable reply came.
    */
   post<T = unknown>(path: string, envelope: RequestEnvelope<unknown>): Promise<ResponseEnvelope<T>>;
-  /** The client's settings; tests swap `adapter` here. */
-  readonly defaults: typeof instance.defaults;
 }
 
-export const httpClient: HttpClient = {
-  post: <T>(path: string, envelope: RequestEnvelope<unknown>) =>
-    // The reply rule hands back the envelope itself in place of the HTTP response.
-    instance.post<ResponseEnvelope<T>, ResponseEnvelope<T>>(path, envelope),
-  defaults: instance.defaults,
-};
+export const httpClient: HttpClient = { post };

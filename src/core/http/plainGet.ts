@@ -1,8 +1,11 @@
-import axios from 'axios';
+import ky from 'ky';
+
+import { asTransportFailure, TransportFailure } from './errors';
+import { send } from './transport';
 
 // Outside requests (the map web service, picture addresses): none of the server
 // client's headers, time limit or reply rules.
-const plain = axios.create();
+const plain = ky.create({ timeout: false, retry: 0, throwHttpErrors: false, fetch: send });
 
 export type QueryValue = string | number;
 
@@ -11,10 +14,24 @@ export function queryText(pairs: readonly (readonly [string, QueryValue])[]): st
   return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-/** GETs the URL and resolves with the parsed JSON body; rejects on any transport failure. */
+/**
+ * GETs the URL and resolves with the parsed JSON body; rejects with a `TransportFailure`
+ * when no reply came, the status is outside 200-299, or the body is no JSON.
+ */
 export async function getJson<T = unknown>(url: string): Promise<T> {
-  const response = await plain.get<T>(url);
-  return response.data;
+  let text: string;
+  try {
+    const response = await plain.get(url);
+    if (!response.ok) {
+      throw new TransportFailure('http', { status: response.status, statusText: response.statusText });
+    }
+    text = await response.text();
+  } catch (error) {
+    throw asTransportFailure(error);
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    throw new TransportFailure('unreadable', { cause: error });
+  }
 }
-
-export const plainDefaults = plain.defaults;

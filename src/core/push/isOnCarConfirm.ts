@@ -1,12 +1,13 @@
 import { commonApi } from '../api';
 import { appEventBus } from '../events';
-import { currentPositionStored, signedInUserId } from '../timers/devicePosition';
+import { storedUserId } from '../session/passenger';
+import { currentPositionStored } from '../timers/devicePosition';
 import type { PushPayload } from '../types';
 import { log } from '../utils/log';
 
 /** Tells the server the passenger is on board, from the device's position; the trip screen hears it once accepted. */
 export async function isOnCarConfirm(payload: PushPayload): Promise<void> {
-  const userId = await signedInUserId();
+  const userId = await storedUserId();
   const coords = await currentPositionStored();
   if (!coords) return;
   try {

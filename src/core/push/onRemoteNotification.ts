@@ -1,5 +1,5 @@
 import type { PushMessage } from '../../platform/push';
-import { simpleStorage } from '../storage/simpleStorage';
+import { saveCid } from '../session/passenger';
 import { log } from '../utils/log';
 import { dispatchPush, type PushDispatchDeps } from './dispatchPush';
 import { parsePushText } from './parsePushText';
@@ -9,7 +9,7 @@ export function onRemoteNotification(message: PushMessage, deps: PushDispatchDep
   try {
     if (message?.type === 'cid') {
       if (typeof message.cid === 'string' && message.cid !== '') {
-        simpleStorage.save('cid', message.cid).catch((e: unknown) => log.warn('push: cid not stored', e));
+        saveCid(message.cid).catch((e: unknown) => log.warn('push: cid not stored', e));
       }
       return;
     }

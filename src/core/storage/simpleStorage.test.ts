@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { myConfig } from '../config/myConfig';
 import { initConfigValue } from '../config/initConfigValue';
-import { getTwoLayer, saveTwoLayer, simpleStorage } from './simpleStorage';
+import { storeUnchecked } from '../../test/store';
+import { simpleStorage, STORE_KEYS, storeSchema } from './simpleStorage';
 
 // The in-memory secure store of jest.setup.ts.
 const secure = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
@@ -20,42 +21,65 @@ describe('simpleStorage', () => {
     expect(await simpleStorage.get('cid')).toBeNull();
   });
 
-  it('keeps two JSON layers for "userId" in the form older installs stored', async () => {
-    await saveTwoLayer('userId', 'u42');
+  it('keeps two JSON layers for "userId", "userData" and "historyData" in the form older installs stored', async () => {
+    await simpleStorage.save('userId', 'u42');
+    await simpleStorage.save('userData', { userId: 'u42' });
+    await simpleStorage.save('historyData', []);
     expect(await AsyncStorage.getItem('userId')).toBe(JSON.stringify(JSON.stringify('u42')));
-    expect(await simpleStorage.get('userId')).toBe('"u42"');
-    expect(await getTwoLayer('userId')).toBe('u42');
+    expect(await AsyncStorage.getItem('userData')).toBe(JSON.stringify(JSON.stringify({ userId: 'u42' })));
+    expect(await AsyncStorage.getItem('historyData')).toBe(JSON.stringify('[]'));
+    expect(await simpleStorage.get('userId')).toBe('u42');
+    expect(await simpleStorage.get('userData')).toEqual({ userId: 'u42' });
+    expect(await simpleStorage.get('historyData')).toEqual([]);
+  });
+
+  it('the schema names every key once, with the two-layer keys marked', () => {
+    expect(STORE_KEYS).toHaveLength(13);
+    expect(STORE_KEYS.filter((k) => storeSchema[k].layers === 2)).toEqual(['userId', 'userData', 'historyData']);
   });
 
   it('reads a signed-out two-layer key as null, not as a failure', async () => {
-    expect(await getTwoLayer('userData')).toBeNull();
+    expect(await simpleStorage.get('userData')).toBeNull();
+    await AsyncStorage.setItem('userData', JSON.stringify(JSON.stringify(null)));
+    expect(await simpleStorage.get('userData')).toBeNull();
   });
 
-  it('reads two-layer data written by an earlier version', async () => {
+  it('reads two-layer data written by an earlier version, and one layer where an install wrote only one', async () => {
     await AsyncStorage.setItem('userData', JSON.stringify(JSON.stringify({ userId: 'u1', name: '李雷' })));
-    expect(await getTwoLayer('userData')).toEqual({ userId: 'u1', name: '李雷' });
+    expect(await simpleStorage.get('userData')).toEqual({ userId: 'u1', name: '李雷' });
+    await AsyncStorage.setItem('historyData', JSON.stringify([{ name: 'a' }]));
+    expect(await simpleStorage.get('historyData')).toEqual([{ name: 'a' }]);
   });
 
-  it('treats corrupt stored JSON as absent and leaves it in place', async () => {
-    await AsyncStorage.setItem('historyData', '{not json');
-    expect(await simpleStorage.get('historyData')).toBeNull();
-    expect(await AsyncStorage.getItem('historyData')).toBe('{not json');
+  it.each([
+    ['corrupt JSON', 'historyData', '{not json'],
+    ['corrupt inner JSON', 'userData', JSON.stringify('{not json')],
+    ['a record as "userId"', 'userId', JSON.stringify(JSON.stringify({ id: 1 }))],
+    ['a list as "userData"', 'userData', JSON.stringify(JSON.stringify([1]))],
+    ['a record as "historyData"', 'historyData', JSON.stringify(JSON.stringify({}))],
+    ['a text as the font offset', 'ADD_FONT_SISE', '"big"'],
+    ['a number as "cid"', 'cid', '7'],
+    ['a record without coordinates', 'currentCoords', '{"latitude":"x"}'],
+  ] as const)('reads %s as absent and leaves it in place', async (_label, key, text) => {
+    await AsyncStorage.setItem(key, text);
+    expect(await simpleStorage.get(key)).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBe(text);
   });
 
   it('signing out keeps consent, history and font offset', async () => {
     await simpleStorage.save('token', 'tok');
-    await saveTwoLayer('userId', 'u1');
-    await saveTwoLayer('userData', { userId: 'u1' });
+    await simpleStorage.save('userId', 'u1');
+    await simpleStorage.save('userData', { userId: 'u1' });
     await simpleStorage.save('cid', 'c1');
     await simpleStorage.save('userOnceOpen', { tiem: '2026-01-01T00:00:00', agree: '1' });
-    await saveTwoLayer('historyData', []);
+    await simpleStorage.save('historyData', []);
     await simpleStorage.save('ADD_FONT_SISE', 2);
     for (const key of ['token', 'userData', 'userId'] as const) await simpleStorage.delete(key);
     expect(await simpleStorage.get('token')).toBeNull();
     expect(await simpleStorage.get('userId')).toBeNull();
     expect(await simpleStorage.get('cid')).toBe('c1');
     expect(await simpleStorage.get('userOnceOpen')).toEqual({ tiem: '2026-01-01T00:00:00', agree: '1' });
-    expect(await getTwoLayer('historyData')).toEqual([]);
+    expect(await simpleStorage.get('historyData')).toEqual([]);
     expect(await simpleStorage.get('ADD_FONT_SISE')).toBe(2);
   });
 
@@ -93,7 +117,7 @@ describe('initConfigValue', () => {
     ['a stored text', 'big', 0],
   ])('with %s sets the offset to %p', async (_label, stored, expected) => {
     myConfig.ADD_FONT_SISE = 0;
-    if (stored !== undefined) await simpleStorage.save('ADD_FONT_SISE', stored);
+    if (stored !== undefined) await storeUnchecked('ADD_FONT_SISE', stored);
     expect(myConfig.ADD_FONT_SISE).toBe(0);
     await initConfigValue();
     expect(myConfig.ADD_FONT_SISE).toBe(expected);

@@ -3,9 +3,6 @@ import { simpleStorage } from '../storage/simpleStorage';
 import type { DeviceCoords } from '../types';
 import { log } from '../utils/log';
 
-/** The signed-in passenger's id; null with nobody signed in. */
-export { storedUserId as signedInUserId } from '../api/request';
-
 /** One current position, also kept as "currentCoords"; null when none could be had. */
 export async function currentPositionStored(): Promise<DeviceCoords | null> {
   let coords: DeviceCoords;

@@ -1,2 +1,2 @@
 export { subscribeOrderTimers, uploadLocation, twiceAction, UPLOAD_EVERY_MS, REPEAT_EVERY_MS } from './orderTimers';
-export { currentPositionStored, signedInUserId } from './devicePosition';
+export { currentPositionStored } from './devicePosition';

@@ -1,5 +1,5 @@
 import { appEventBus, type Subscription } from '../events';
-import { saveTwoLayer, simpleStorage } from '../storage/simpleStorage';
+import { simpleStorage } from '../storage/simpleStorage';
 import type { RepeatOrderJob } from '../types';
 import { subscribeOrderTimers } from './orderTimers';
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   commonApi.addUserPosition.mockReset().mockResolvedValue({ code: '9000', message: '', data: null });
   location.getCurrentPosition.mockReset().mockResolvedValue(coords(90));
-  await saveTwoLayer('userId', 'u-1');
+  await simpleStorage.save('userId', 'u-1');
   timers = subscribeOrderTimers();
 });
 

@@ -2,14 +2,15 @@ import { commonApi } from '../api';
 import { appEventBus, type Subscription } from '../events';
 import type { RepeatOrderJob } from '../types';
 import { log } from '../utils/log';
-import { currentPositionStored, signedInUserId } from './devicePosition';
+import { storedUserId } from '../session/passenger';
+import { currentPositionStored } from './devicePosition';
 
 export const UPLOAD_EVERY_MS = 5000;
 export const REPEAT_EVERY_MS = 30000;
 
 /** One position upload of the signed-in passenger; nothing with nobody signed in or no position. */
 export async function uploadLocation(): Promise<void> {
-  const userId = await signedInUserId();
+  const userId = await storedUserId();
   if (userId === null) return;
   const coords = await currentPositionStored();
   if (!coords) return;
@@ -28,7 +29,7 @@ export async function uploadLocation(): Promise<void> {
 
 /** One repeat of a placed order through the call that placed it. */
 export async function twiceAction(job: RepeatOrderJob): Promise<void> {
-  const userId = await signedInUserId();
+  const userId = await storedUserId();
   try {
     await job.fun({ userId, orderNo: job.result.data });
   } catch (e) {

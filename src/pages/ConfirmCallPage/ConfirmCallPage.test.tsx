@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { passengerApi } from '../../core/api';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { saveTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { MapPoint } from '../../core/types';
 import { toastUtil } from '../../core/utils';
 import { overlayStore } from '../../platform/kit';
@@ -91,7 +91,7 @@ describe('ConfirmCallPage', () => {
   beforeEach(async () => {
     await clearStore();
     await storeSignedIn('tok-1', 'U10001');
-    await saveTwoLayer('userData', { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000' });
+    await simpleStorage.save('userData', { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000' });
     mockPosted.length = 0;
     mockReopen.mockReset();
     estimateOrderPrice.mockReset().mockResolvedValue(ok(ESTIMATE));

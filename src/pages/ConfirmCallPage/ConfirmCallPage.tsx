@@ -8,11 +8,13 @@ import { MyButton, OneKeyLoginPageHook, ShadowCard } from '../../components';
 import { passengerApi, type OrderRequest } from '../../core/api';
 import { settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
+import { useBusy } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { storedToken, storedUser, storedUserId } from '../../core/session';
+import { colors } from '../../core/theme';
 import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { DatePicker, Loading } from '../../platform/kit';
+import { DatePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
@@ -35,15 +37,8 @@ const NO_PASSENGER: OtherPassenger = { userName: '', userPhone: '' };
 
 /** The signed-in passenger: a stored token and a stored user record; anything less is signed out. */
 async function signedInUser(): Promise<UserData | null> {
-  const token = await simpleStorage.get<unknown>('token');
-  if (typeof token !== 'string' || token === '') return null;
-  const user = await getTwoLayer<UserData>('userData');
-  return typeof user === 'object' && user !== null ? user : null;
-}
-
-async function storedUserId(): Promise<string | null> {
-  const id = await getTwoLayer<unknown>('userId');
-  return id === null || id === undefined ? null : String(id);
+  if ((await storedToken()) === null) return null;
+  return storedUser();
 }
 
 /** The point as the map page takes it: the two texts of its location and its name. */
@@ -63,6 +58,7 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function ConfirmCallPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [onReopen] = OneKeyLoginPageHook();
+  const busy = useBusy();
   const { startPosition: start, endPosition: end } = route.params?.potitionInfo ?? {};
   const showMap = hasName(start) && hasName(end);
 
@@ -200,9 +196,8 @@ export function ConfirmCallPage({ route, navigation }: Props) {
       departure,
     });
     const fun = request.orderType === 1 ? passengerApi.addOrder : passengerApi.addOrderBooking;
-    Loading.show('下单中');
     try {
-      const result = await fun(request);
+      const result = await busy('下单中', () => fun(request));
       toastUtil.success('下单成功');
       routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, result.data, estimate) });
       appEventBus.emit('onStrtUploadLocation');
@@ -210,8 +205,6 @@ export function ConfirmCallPage({ route, navigation }: Props) {
     } catch (e) {
       // The HTTP client has shown the server's message; the passenger may press again.
       log.warn('order not placed', e);
-    } finally {
-      Loading.hide();
     }
   };
 
@@ -340,46 +333,52 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
   mapArea: { width: '100%', height: scaleSize(429), backgroundColor: '#eef0f3' },
   centre: { flex: 1 },
-  incomplete: { flex: 1, textAlign: 'center', textAlignVertical: 'center', lineHeight: scaleSize(429), color: '#999' },
+  incomplete: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: scaleSize(429),
+    color: colors.textMuted,
+  },
   back: {
     position: 'absolute',
     left: scaleSize(15),
     width: scaleSize(35),
     height: scaleSize(35),
     borderRadius: scaleSize(17.5),
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(30) },
   safetyBg: { paddingHorizontal: scaleSize(14), paddingVertical: scaleSize(8), justifyContent: 'center' },
-  safetyText: { fontSize: 13, color: '#333' },
+  safetyText: { fontSize: 13, color: colors.text },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
   myLocationIcon: { width: scaleSize(40), height: scaleSize(40) },
   panel: { marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
   tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(10) },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
-  tipTitle: { fontSize: 13, color: '#ED6D00', marginRight: scaleSize(8) },
-  tipText: { fontSize: 13, color: '#666' },
+  tipTitle: { fontSize: 13, color: colors.brand, marginRight: scaleSize(8) },
+  tipText: { fontSize: 13, color: colors.textSecondary },
   card: { padding: scaleSize(15) },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
   estimateText: { flex: 1 },
-  priceLine: { fontSize: 14, color: '#333' },
-  price: { fontSize: 28, fontWeight: '700', color: '#ED6D00' },
+  priceLine: { fontSize: 14, color: colors.text },
+  price: { fontSize: 28, fontWeight: '700', color: colors.brand },
   discount: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
   badge: {
     fontSize: 10,
     color: '#fff',
-    backgroundColor: '#ED6D00',
+    backgroundColor: colors.brand,
     borderRadius: 3,
     paddingHorizontal: 4,
     marginRight: scaleSize(6),
     overflow: 'hidden',
   },
-  discountText: { fontSize: 12, color: '#666' },
+  discountText: { fontSize: 12, color: colors.textSecondary },
   callCar: { width: scaleSize(90), height: scaleSize(60) },
-  note: { fontSize: 11, color: '#999', marginTop: scaleSize(6) },
+  note: { fontSize: 11, color: colors.textMuted, marginTop: scaleSize(6) },
   choices: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -388,7 +387,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
-  choiceText: { fontSize: 14, color: '#333' },
+  choiceText: { fontSize: 14, color: colors.text },
   footer: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader, MyRadio } from '../../components';
-import { loginApi } from '../../core/api';
+import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
+import { requestSmsCode } from '../../core/session';
+import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { Loading } from '../../platform/kit';
 
 const PHONE_LENGTH = 11;
 
@@ -15,13 +16,8 @@ const AGREEMENTS = ['乘客用户隐私协议', '网约出租车乘客服务协�
 export function InputPhoneLoginPage() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
+  const busy = useBusy();
 
   const toggle = () => setAgreed((v) => !v);
   const openAgreement = (name: (typeof AGREEMENTS)[number]) =>
@@ -36,16 +32,13 @@ export function InputPhoneLoginPage() {
       toastUtil.message('手机号填写有误');
       return;
     }
-    Loading.show('正在送验证码');
     try {
-      await loginApi.otherLogin({ phoneNumber });
+      await busy('正在送验证码', () => requestSmsCode(phoneNumber));
       toastUtil.success('验证码已发送');
       // Left by its back button meanwhile: the code screen must not replace another screen.
-      if (mounted.current) routerHelper.replace({ name: 'ReceiveSMSCodePage', params: { phoneNumber } });
+      if (isMounted()) routerHelper.replace({ name: 'ReceiveSMSCodePage', params: { phoneNumber } });
     } catch (e) {
       log.warn('SMS code request refused', e);
-    } finally {
-      Loading.hide();
     }
   };
 
@@ -65,7 +58,7 @@ export function InputPhoneLoginPage() {
             style={styles.phoneInput}
             keyboardType="number-pad"
             placeholder="请输入手机号"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
             clearButtonMode="while-editing"
             value={phoneNumber}
             onChangeText={setPhoneNumber}
@@ -112,25 +105,25 @@ export function InputPhoneLoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   topPicture: { position: 'absolute', top: 0, right: 0, width: scaleSize(256), height: scaleSize(125) },
   content: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(40), paddingBottom: scaleSize(40) },
-  welcome: { fontSize: 25, color: '#333', fontWeight: '600', lineHeight: 36 },
-  subtitle: { fontSize: 12, color: '#999', marginTop: scaleSize(8) },
+  welcome: { fontSize: fontSizes.headline, color: colors.text, fontWeight: '600', lineHeight: 36 },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(8) },
   phoneBox: {
     marginTop: scaleSize(40),
     borderWidth: 1,
-    borderColor: '#ED6D00',
+    borderColor: colors.brand,
     borderRadius: scaleSize(10),
     paddingHorizontal: scaleSize(15),
     height: scaleSize(56),
     justifyContent: 'center',
   },
-  phoneInput: { fontSize: 25, fontWeight: 'bold', color: '#333', padding: 0 },
+  phoneInput: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text, padding: 0 },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(16) },
   tick: { marginTop: 1, marginRight: scaleSize(6) },
-  agreementText: { flex: 1, fontSize: 12, color: '#999', lineHeight: 18 },
-  link: { color: '#555' },
+  agreementText: { flex: 1, fontSize: fontSizes.caption, color: colors.textMuted, lineHeight: 18 },
+  link: { color: colors.link },
   next: { alignSelf: 'center', marginTop: scaleSize(40) },
   nextPicture: { width: scaleSize(50), height: scaleSize(50) },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loginApi } from '../../core/api';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
 import { keyValueStore } from '../../platform/keyValue';
 import { clearStore } from '../../test/store';
@@ -103,7 +103,9 @@ describe('ReceiveSMSCodePage', () => {
       easyLoginPost.mockResolvedValue({ code: '9000', message: '', data: { token: 'tok-1', user: USER } });
       const seen: unknown[] = [];
       const sub = appEventBus.addListener('upDataUser', (payload) => {
-        void Promise.all([simpleStorage.get('token'), getTwoLayer('userData')]).then((v) => seen.push([payload, v]));
+        void Promise.all([simpleStorage.get('token'), simpleStorage.get('userData')]).then((v) =>
+          seen.push([payload, v]),
+        );
       });
       open();
       await typeCode('123');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { routerHelper } from '../../core/navigation';
 import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
-import { getTwoLayer, simpleStorage } from '../../core/storage/simpleStorage';
+import { simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
 import { Router } from '../../router/Router';
 import { installFakeHttp, type SentRequest } from '../../test/fakeHttp';
@@ -79,7 +79,7 @@ describe('sign-in by SMS code through the screen stack', () => {
     });
     expect(stack()).toEqual(['HomePage']);
     expect(await simpleStorage.get('token')).toBe('tok-9');
-    expect(await getTwoLayer('userId')).toBe('u-9');
-    expect(await getTwoLayer('userData')).toEqual(USER);
+    expect(await simpleStorage.get('userId')).toBe('u-9');
+    expect(await simpleStorage.get('userData')).toEqual(USER);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme';
 
 /** A blank page no screen opens; it only tracks whether the keyboard shows. */
 export function MainPage() {
@@ -19,4 +20,4 @@ export function MainPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -5,6 +5,7 @@ import { MyButton, MyHeader, ShadowCard } from '../../components';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
+import { colors } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
@@ -141,19 +142,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
   content: { paddingBottom: scaleSize(30) },
   head: { height: scaleSize(150), paddingHorizontal: scaleSize(24), justifyContent: 'center', overflow: 'hidden' },
-  heading: { fontSize: 22, fontWeight: '700', color: '#333', marginBottom: scaleSize(10) },
+  heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: scaleSize(10) },
   point: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
   tickImage: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
-  pointText: { fontSize: 13, color: '#666' },
+  pointText: { fontSize: 13, color: colors.textSecondary },
   card: { marginHorizontal: scaleSize(15), marginTop: scaleSize(-20) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(15), minHeight: scaleSize(52) },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: scaleSize(10) },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(10) },
   clear: { paddingHorizontal: scaleSize(8) },
-  clearText: { fontSize: 18, color: '#bbb' },
+  clearText: { fontSize: 18, color: colors.placeholder },
   book: { alignItems: 'center', marginLeft: scaleSize(6) },
   bookImage: { width: scaleSize(20), height: scaleSize(20) },
-  bookText: { fontSize: 11, color: '#666', marginTop: 2 },
+  bookText: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,10 +162,22 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSize(20),
     marginTop: scaleSize(16),
   },
-  noticeText: { fontSize: 13, color: '#666' },
+  noticeText: { fontSize: 13, color: colors.textSecondary },
   confirm: { marginHorizontal: scaleSize(15), marginTop: scaleSize(24), height: scaleSize(46) },
-  rulesHeading: { fontSize: 15, fontWeight: '600', color: '#333', marginTop: scaleSize(28), marginLeft: scaleSize(20) },
-  rule: { fontSize: 12, color: '#999', lineHeight: 20, marginHorizontal: scaleSize(20), marginTop: scaleSize(6) },
-  dot: { color: '#ED6D00', fontWeight: '700' },
+  rulesHeading: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: scaleSize(28),
+    marginLeft: scaleSize(20),
+  },
+  rule: {
+    fontSize: 12,
+    color: colors.textMuted,
+    lineHeight: 20,
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(6),
+  },
+  dot: { color: colors.brand, fontWeight: '700' },
   bottom: { width: '100%', height: scaleSize(90), marginTop: scaleSize(20) },
 });

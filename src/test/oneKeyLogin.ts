@@ -1,4 +1,9 @@
-import type { OneKeyLoginService, OneKeyLoginPageConfig, OneKeyTokenEvent, OneKeyTokenEventName } from './types';
+import type {
+  OneKeyLoginService,
+  OneKeyLoginPageConfig,
+  OneKeyTokenEvent,
+  OneKeyTokenEventName,
+} from '../platform/oneKeyLogin';
 
 export type OneKeyStep = Exclude<keyof OneKeyLoginService, 'addListener'>;
 

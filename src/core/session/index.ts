@@ -1,0 +1,11 @@
+export {
+  dropToken,
+  hasToken,
+  saveCid,
+  signOutExpired,
+  storedCid,
+  storedToken,
+  storedUser,
+  storedUserId,
+} from './passenger';
+export { buildLoginEnvelope, LOGIN_FAILED_TEXT, requestSmsCode, signInByOneKey, signInBySmsCode } from './signIn';
