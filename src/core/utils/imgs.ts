@@ -1,5 +1,7 @@
+import { atScreenScale } from './imgsScale';
+
 /* Picture table: every picture the app shows, by key (groups by group, then key). */
-export const imgs = {
+export const imgs = atScreenScale({
   navbarBackNav: require('../../assets/imgs/arrowleft.png'),
   logintopbg: require('../../assets/imgs/logintopbg.png'),
   arrowrightbtn: require('../../assets/imgs/arrowrightbtn.png'),
@@ -149,6 +151,6 @@ export const imgs = {
     guide2: require('../../assets/imgs/guidePage/guide2.png'),
     guide3: require('../../assets/imgs/guidePage/guide3.png'),
   },
-} as const;
+} as const);
 
 export type Imgs = typeof imgs;
