@@ -67,3 +67,40 @@ export async function simControl(simUrl, path, body) {
     return text;
   }
 }
+
+// Records the page's React roots so the test can reach the screen stack.
+// Screens whose way in is not built yet are opened by route name through
+// `__e2eNavigate(name, params)`; pass this to `addInitScript` before the load.
+export function recordReactRoots() {
+  const roots = new Set();
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot: (_id, root) => roots.add(root),
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  globalThis.__e2eNavigate = (name, params) => {
+    for (const root of roots) {
+      const pending = [root.current];
+      while (pending.length) {
+        const fiber = pending.pop();
+        const ref = fiber.ref;
+        if (ref && typeof ref === 'object' && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
+          if (!ref.isReady()) return false;
+          ref.navigate(name, params);
+          return true;
+        }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
+      }
+    }
+    return false;
+  };
+}

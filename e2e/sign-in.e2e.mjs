@@ -1,47 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { enterApp } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
+import { byTestId, openApp, recordReactRoots, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
-
-// Records the page's React roots so the test can reach the screen stack.
-// The home screen's sign-in controls are not built yet; until they are, the
-// test opens the sign-in screen the way the sign-in prompt does in a browser
-// (a navigation to it by route name).
-function recordReactRoots() {
-  const roots = new Set();
-  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot: (_id, root) => roots.add(root),
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-  globalThis.__e2eNavigate = (name, params) => {
-    for (const root of roots) {
-      const pending = [root.current];
-      while (pending.length) {
-        const fiber = pending.pop();
-        const ref = fiber.ref;
-        if (ref && typeof ref === 'object' && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
-          if (!ref.isReady()) return false;
-          ref.navigate(name, params);
-          return true;
-        }
-        if (fiber.child) pending.push(fiber.child);
-        if (fiber.sibling) pending.push(fiber.sibling);
-      }
-    }
-    return false;
-  };
-}
 
 async function openSignIn(page) {
   await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });

@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+
+import { enterApp } from './guide.mjs';
+import { byTestId, openApp, recordReactRoots, simControl } from './harness.mjs';
+
+const PHONE = '13800138000';
+const AMAP_KEY = '00000000000000000000000000000000';
+const START = { name: '中央广场', location: '104.0648,30.6586' };
+
+/** The first AMap tip for a word, as the address search would show it. */
+async function firstTip(simUrl, keywords) {
+  const q = new URLSearchParams({ keywords, city: 'Velmarra', key: AMAP_KEY });
+  const reply = await (await fetch(`${simUrl}/v3/assistant/inputtips?${q}`)).json();
+  const tip = reply.tips.find((t) => typeof t.location === 'string');
+  return { name: tip.name, location: tip.location, address: tip.address };
+}
+
+async function signIn(page, simUrl) {
+  await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });
+  await byTestId(page, 'login-phone-input').fill(PHONE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await byTestId(page, 'sms-code-input').waitFor();
+  const sent = (await simControl(simUrl, 'sms')).filter((m) => m.phoneNumber === PHONE);
+  await byTestId(page, 'sms-code-cells').click();
+  await page.keyboard.type(sent[sent.length - 1].code);
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await byTestId(page, 'placeholder-HomePage').waitFor();
+}
+
+// The confirmation screen is opened as the address search opens it once a
+// place is picked: by route name with the two points.
+async function openConfirmation(page, end) {
+  const potitionInfo = { startPosition: START, endPosition: end };
+  await page.evaluate((params) => globalThis.__e2eNavigate('ConfirmCallPage', params), { potitionInfo });
+  await byTestId(page, 'confirm-call').waitFor();
+}
+
+const mapFrame = (page) => page.frameLocator('[data-testid="confirm-route-map"] iframe');
+
+/** Requests the stand-in logged on a path, oldest first. */
+async function logged(simUrl, path) {
+  const all = await simControl(simUrl, 'log');
+  return all.filter((r) => r.path.endsWith(path));
+}
+
+async function waitForLogged(simUrl, path, count) {
+  for (let i = 0; i < 50; i++) {
+    const found = await logged(simUrl, path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return logged(simUrl, path);
+}
+
+/** What the stand-in itself answers for the distance the app asked about. */
+async function standInPrice(simUrl, token, distance) {
+  const res = await fetch(`${simUrl}/onlinecar-driver/figure/estimateOrderPrice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({
+      data: { userId: null, distance },
+      version: '777777',
+      cityCode: '777777',
+      actionId: '777777',
+    }),
+  });
+  return (await res.json()).data.payablePrice;
+}
+
+/** Presses "确认呼叫" and waits for the toast and the waiting screen; returns that screen's params. */
+async function placeAndWait(page) {
+  const waiting = byTestId(page, 'placeholder-WaitTaxiPage');
+  const before = await waiting.count();
+  await byTestId(page, 'confirm-call').last().click();
+  await page.getByText('下单成功', { exact: true }).last().waitFor();
+  await waiting.nth(before).waitFor();
+  return JSON.parse(await waiting.nth(before).getByTestId('placeholder-params').textContent());
+}
+
+async function start(browser, appUrl, simUrl) {
+  const opened = await openApp(browser, appUrl, {
+    beforeLoad: async (p) => {
+      await p.addInitScript(recordReactRoots);
+      await p.clock.install();
+    },
+  });
+  await enterApp(opened.page);
+  await signIn(opened.page, simUrl);
+  return opened;
+}
+
+export default [
+  {
+    name: 'a passenger confirms a call: route and price on the map, the order placed, position upload and repeat order',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page, errors } = await start(browser, appUrl, simUrl);
+      try {
+        const station = await firstTip(simUrl, '火车站');
+        await openConfirmation(page, station);
+
+        // The page draws the route and both captions, as text.
+        const frame = mapFrame(page);
+        await frame.locator('path.route-line').first().waitFor({ timeout: 15000 });
+        assert.deepEqual(await frame.locator('.caption').allTextContents(), [START.name, station.name]);
+
+        // The estimate is the stand-in's own price for the route's length.
+        await page
+          .getByTestId('estimate-row')
+          .filter({ hasText: /预估费用 \d/ })
+          .waitFor({ timeout: 10000 });
+        const [asked] = await logged(simUrl, 'figure/estimateOrderPrice');
+        assert.ok(asked.body.data.distance > 0);
+        const token = asked.headers.token;
+        const price = await standInPrice(simUrl, token, asked.body.data.distance);
+        assert.equal(await byTestId(page, 'estimate-row').textContent(), `预估费用 ${price} 元`);
+
+        // From here the browser's clock moves only when the test says so.
+        await page.clock.pauseAt(Date.now() + 1000);
+        await simControl(simUrl, 'log/clear', {});
+        const waiting = await placeAndWait(page);
+        const [placed] = await logged(simUrl, 'pasgOrders/addOrder');
+        assert.equal(placed.body.data.orderType, 1);
+        assert.equal(placed.body.data.endPosition, station.name);
+        assert.equal(placed.body.data.startLatitude, '30.6586');
+        const orderNo = waiting.orderNo;
+        assert.match(orderNo, /\S/);
+        assert.equal(waiting.money.payablePrice, price);
+
+        // Timers run on the browser's clock: one upload each 5000 ms, the repeat at 30000 ms.
+        await simControl(simUrl, 'log/clear', {});
+        await page.clock.runFor(4900);
+        await page.waitForTimeout(300);
+        assert.equal((await logged(simUrl, 'addUserPosition')).length, 0);
+        await page.clock.runFor(100);
+        assert.equal((await waitForLogged(simUrl, 'addUserPosition', 1)).length, 1);
+        await page.clock.runFor(24000);
+        await page.waitForTimeout(300);
+        assert.equal((await logged(simUrl, 'pasgOrders/addOrder')).length, 0);
+        await page.clock.runFor(1000);
+        const uploads = await waitForLogged(simUrl, 'addUserPosition', 6);
+        assert.equal(uploads.length, 6);
+        const [repeat] = await waitForLogged(simUrl, 'pasgOrders/addOrder', 1);
+        assert.deepEqual(repeat.body.data, { userId: 'U10001', orderNo });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a passenger books a later departure, then calls for another person',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page, errors } = await start(browser, appUrl, simUrl);
+      try {
+        const station = await firstTip(simUrl, '火车站');
+        await openConfirmation(page, station);
+        await byTestId(page, 'confirm-departure').click();
+        await byTestId(page, 'date-picker').waitFor();
+        // The last hour column choice, then its first minute.
+        await byTestId(page, 'date-picker-hour').locator('[role="button"]').last().click();
+        await byTestId(page, 'date-picker-minute').locator('[role="button"]').first().click();
+        await byTestId(page, 'date-picker-confirm').click();
+        const label = await byTestId(page, 'confirm-departure').textContent();
+        assert.match(label, /^\d{1,2}月\d{1,2}日 \d\d:\d0 >$/);
+
+        await simControl(simUrl, 'log/clear', {});
+        await placeAndWait(page);
+        const [booked] = await logged(simUrl, 'booking/order/addOrder');
+        assert.equal(booked.body.data.orderType, 2);
+        assert.match(booked.body.data.startAppointTime, /^\d{4}-\d\d-\d\d \d\d:\d0:00$/);
+        const [, hm] = label.match(/ (\d\d:\d0) >$/);
+        assert.ok(booked.body.data.startAppointTime.includes(` ${hm}:00`));
+
+        // For another person: the number typed with blanks travels without them.
+        await openConfirmation(page, station);
+        await byTestId(page, 'confirm-passenger').click();
+        await byTestId(page, 'passenger-phone-input').fill('139 0013 9001');
+        await byTestId(page, 'passenger-confirm').click();
+        await byTestId(page, 'confirm-passenger').filter({ hasText: '13900139001' }).waitFor();
+        await simControl(simUrl, 'log/clear', {});
+        await placeAndWait(page);
+        const [forOther] = await logged(simUrl, 'booking/order/addOrder');
+        assert.equal(forOther.body.data.orderType, 3);
+        assert.equal(forOther.body.data.userPhone, '13900139001');
+        assert.equal(forOther.body.data.startAppointTime, '');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
