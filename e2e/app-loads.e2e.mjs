@@ -10,9 +10,11 @@ export default [
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
-        const opened = Date.now();
+        // Time as the page sees it: its clock is skipped forward, not waited out.
+        const pageNow = () => page.evaluate(() => Date.now());
+        const opened = await pageNow();
         await agreeToConsent(page);
-        assert.ok(Date.now() - opened >= 2000, 'the consent dialog waits about 3000 ms');
+        assert.ok((await pageNow()) - opened >= 3000, 'the consent dialog waits 3000 ms');
         await swipeGuide(page);
         await swipeGuide(page);
         await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });

@@ -80,10 +80,7 @@ async function placeAndWait(page) {
 
 async function start(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl, {
-    beforeLoad: async (p) => {
-      await p.addInitScript(recordReactRoots);
-      await p.clock.install();
-    },
+    beforeLoad: (p) => p.addInitScript(recordReactRoots),
   });
   await enterApp(opened.page);
   await signIn(opened.page, simUrl);
@@ -158,11 +155,11 @@ export default [
         const station = await firstTip(simUrl, '火车站');
         await openConfirmation(page, station);
         await byTestId(page, 'confirm-departure').click();
-        await byTestId(page, 'date-picker').waitFor();
+        await byTestId(page, 'date-time-picker').waitFor();
         // The last hour column choice, then its first minute.
-        await byTestId(page, 'date-picker-hour').locator('[role="button"]').last().click();
-        await byTestId(page, 'date-picker-minute').locator('[role="button"]').first().click();
-        await byTestId(page, 'date-picker-confirm').click();
+        await byTestId(page, 'picker-hour').locator('[role="button"]').last().click();
+        await byTestId(page, 'picker-minute').locator('[role="button"]').first().click();
+        await byTestId(page, 'picker-ok').click();
         const label = await byTestId(page, 'confirm-departure').textContent();
         assert.match(label, /^\d{1,2}月\d{1,2}日 \d\d:\d0 >$/);
 

@@ -37,10 +37,16 @@ export const CONTEXT_OPTIONS = {
   permissions: ['geolocation'],
 };
 
-/** Opens the app in a fresh profile and records console errors and page errors. */
+/**
+ * Opens the app in a fresh profile and records console errors and page errors.
+ * The page runs on Playwright's clock: time flows as usual, and a test skips the
+ * app's deliberate waits (the 3000 ms start-up timer, polls) with
+ * `page.clock.fastForward(ms)` instead of sitting through them.
+ */
 export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad } = {}) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, ...contextOptions });
   const page = await context.newPage();
+  await page.clock.install();
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -52,6 +58,21 @@ export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+// Written as the app writes its own addresses: text as it is, other values
+// (and text that would read as JSON) as JSON.
+const looksLikeJson = (text) => /^(true|false|null)$|^[{["]/.test(text);
+
+/** The address of a screen: its route name as the path, its params as the query. */
+export function screenAddress(name, params = {}) {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    query.set(key, typeof value === 'string' && !looksLikeJson(value) ? value : JSON.stringify(value));
+  }
+  const search = query.toString();
+  return `/${encodeURIComponent(name)}${search ? `?${search}` : ''}`;
+}
 
 /** Calls the stand-in's control API. */
 export async function simControl(simUrl, path, body) {

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
-import { byTestId, openApp, recordReactRoots, simControl } from './harness.mjs';
+import { openScreen } from './guide.mjs';
+import { byTestId, openApp, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
-
-async function openSignIn(page) {
-  await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });
-  await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
-}
 
 /** The code the stand-in last sent to the number. */
 async function smsCodeFor(simUrl, phoneNumber) {
@@ -31,12 +26,10 @@ export default [
     name: 'a passenger signs in with the SMS code the stand-in sends',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl, {
-        beforeLoad: (p) => p.addInitScript(recordReactRoots),
-      });
+      const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await enterApp(page);
-        await openSignIn(page);
+        await openScreen(page, 'InputPhoneLoginPage');
+        await byTestId(page, 'login-phone-input').waitFor();
 
         // Without the tick nothing is sent.
         await byTestId(page, 'login-phone-input').fill(PHONE);

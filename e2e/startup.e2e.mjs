@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { enterApp, swipeGuide } from './guide.mjs';
+import { enterApp, passStartUpTimer, START_UP_TIMER_MS, swipeGuide } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 export default [
@@ -12,11 +12,18 @@ export default [
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
         await swipeGuide(page);
         await swipeGuide(page);
+        // Well before the start-up timer: no dialog yet.
+        await page.clock.fastForward(START_UP_TIMER_MS - 1000);
+        await page.waitForTimeout(100);
         assert.equal(await byTestId(page, 'consent-dialog').count(), 0);
+        await page.clock.fastForward(1000);
         await byTestId(page, 'consent-dialog').waitFor({ timeout: 10000 });
         assert.ok(await page.getByText('《乘客用户隐私协议》').isVisible());
         await page.getByRole('button', { name: '同意', exact: true }).click();
-        await page.waitForTimeout(500);
+        await byTestId(page, 'consent-dialog').waitFor({ state: 'detached' });
+        // Past the leave-guide delay, had set-up started.
+        await page.clock.fastForward(1000);
+        await page.waitForTimeout(100);
         // Still on the last page: set-up waits for the passenger to arrive there again.
         assert.equal(await byTestId(page, 'placeholder-HomePage').count(), 0);
       } finally {
@@ -29,10 +36,12 @@ export default [
     async run({ browser, appUrl }) {
       const { context, page } = await openApp(browser, appUrl);
       try {
+        await passStartUpTimer(page);
         await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
         await page.getByRole('button', { name: '拒绝', exact: true }).click();
         await page.waitForURL('about:blank');
         await page.goto(appUrl);
+        await passStartUpTimer(page);
         await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
       } finally {
         await context.close();
@@ -77,8 +86,10 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { context, page } = await openApp(browser, appUrl);
       try {
+        const checked = page.waitForResponse((r) => r.url().includes('/__update/check'), { timeout: 15000 });
+        await passStartUpTimer(page);
+        await checked;
         await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
-        await page.waitForTimeout(500);
         const log = await simControl(simUrl, 'log?path=/__update/check');
         const checks = Array.isArray(log) ? log : (log.requests ?? log.entries ?? []);
         assert.equal(checks.length, 1);

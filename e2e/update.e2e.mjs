@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 
-import { enterApp } from './guide.mjs';
+import { enterApp, passStartUpTimer } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 // Any file the stand-in serves will do as the update's content.
@@ -22,6 +22,7 @@ export default [
       await simControl(simUrl, 'update', { record: { version: '9.9.9', url: UPDATE_PATH, hash: 'ab'.repeat(32) } });
       const { context, page } = await openApp(browser, appUrl);
       try {
+        await passStartUpTimer(page);
         await page.getByText('更新失败:更新包校验失败').waitFor({ timeout: 15000 });
         const texts = (await toastTexts(page)).join('\n');
         assert.ok(texts.includes('发现有新版本更新!'));
@@ -41,6 +42,7 @@ export default [
       await simControl(simUrl, 'update', { record: { version: '9.9.9', url: UPDATE_PATH, hash } });
       const { context, page } = await openApp(browser, appUrl);
       try {
+        await passStartUpTimer(page);
         await page.getByText('下载完毕，准备重启更新！').waitFor({ timeout: 15000 });
         const reloaded = page.waitForEvent('load', { timeout: 5000 });
         await simControl(simUrl, 'update', { record: null });

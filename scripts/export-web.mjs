@@ -1,13 +1,32 @@
 // Builds the web export into dist/. Always with --clear: Metro's cache ignores
 // changed EXPO_PUBLIC_* values.
+//
+// Unless they are set already, the service addresses point at the stand-in on
+// SIM_PORT (default 4010), the port `npm start` and the browser tests start it on.
+//
+// Tree shaking drops the parts of libraries the app never imports (most of
+// react-native-web's components, for one), which keeps the start bundle within
+// its budget; see scripts/check-size.mjs.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { simSettingsEnv } from './sim-process.mjs';
+
+const simPort = Number(process.env.SIM_PORT ?? 4010);
+
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: {
+    ...simSettingsEnv(simPort),
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

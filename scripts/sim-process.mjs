@@ -9,6 +9,18 @@ export function hasSim() {
   return fs.existsSync(path.join(ROOT, 'sim', 'main.ts'));
 }
 
+/** The app's build settings that point it at a stand-in on that port. */
+export function simSettingsEnv(port = 4010, host = '127.0.0.1') {
+  const origin = `http://${host}:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: origin,
+    EXPO_PUBLIC_AMAP_BASE_URL: origin,
+    EXPO_PUBLIC_AGREEMENT_WEB_HOST: origin,
+    EXPO_PUBLIC_PUSH_CHANNEL_URL: `${origin}/__push`,
+    EXPO_PUBLIC_HOT_UPDATE_URL: `${origin}/__update`,
+  };
+}
+
 export async function startSimProcess({ port = 4010, host = '127.0.0.1', env = {}, quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
     cwd: ROOT,

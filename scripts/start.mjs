@@ -16,14 +16,8 @@ function run(cmd, args, env = {}) {
 }
 
 if (!fs.existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) run('npm', ['ci']);
-const simOrigin = `http://127.0.0.1:${simPort}`;
-run('node', ['scripts/export-web.mjs'], {
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? simOrigin,
-  EXPO_PUBLIC_AMAP_BASE_URL: process.env.EXPO_PUBLIC_AMAP_BASE_URL ?? simOrigin,
-  EXPO_PUBLIC_AGREEMENT_WEB_HOST: process.env.EXPO_PUBLIC_AGREEMENT_WEB_HOST ?? simOrigin,
-  EXPO_PUBLIC_PUSH_CHANNEL_URL: process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL ?? `${simOrigin}/__push`,
-  EXPO_PUBLIC_HOT_UPDATE_URL: process.env.EXPO_PUBLIC_HOT_UPDATE_URL ?? `${simOrigin}/__update`,
-});
+// The export points the app at the stand-in on SIM_PORT unless told otherwise.
+run('node', ['scripts/export-web.mjs'], { SIM_PORT: String(simPort) });
 
 const sim = hasSim() ? await startSimProcess({ port: simPort }) : null;
 const web = await serveStatic(path.join(ROOT, 'dist'), { port: webPort });

@@ -20,8 +20,14 @@ const TYPES = {
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+    let file;
+    try {
+      file = path.resolve(root, '.' + decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname));
+    } catch {
+      // A malformed address (such as a broken percent escape) is the caller's fault, not a reason to stop serving.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad request');
+      return;
+    }
     // Never serve outside the export folder.
     if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
     fs.stat(file, (err, stat) => {

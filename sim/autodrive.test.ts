@@ -1,9 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { type SimHandle, startSim } from './index';
-import { call, getOrder, placeOrder, PushClient, readPayload, smsSignIn } from './testClient';
+import { readPayloadText } from './push';
+import { call, getOrder, placeOrder, PushClient, smsSignIn } from './testClient';
 
-const typesOf = (client: PushClient) => client.payloads().map((p) => readPayload(p).type);
+const typesOf = (client: PushClient) => client.payloads().map((p) => readPayloadText(p).type);
 
 describe('the driver simulator on its own', () => {
   let sim: SimHandle;

@@ -53,6 +53,18 @@ export type Rec = Record<string, unknown>;
 
 export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Whether a parsed JSON value nests no deeper than `max` arrays and objects (checked without recursion). */
+export function withinDepth(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /** Checks the envelope's members and constants; returns its `data`. */
 export function openEnvelope(body: unknown, set: EnvelopeSet): unknown {
   if (!isRecord(body)) throw new SimError(CODES.badEnvelope, '请求体应为信封对象');
@@ -85,6 +97,29 @@ export function text(r: Rec, name: string, { optional = false, max = 200, allowE
   if (!allowEmpty && !optional && s.trim() === '') throw badField(name, '不能为空');
   if (s.length > max) throw badField(name, '过长');
   return s;
+}
+
+/**
+ * A record id: a whole number or a text, given back as text. Anything else (an
+ * array, an object) is refused rather than turned into a text that names some record.
+ */
+export function idText(r: Rec, name: string, { optional = false } = {}): string {
+  const v = r[name];
+  if (v === undefined || v === null || v === '') {
+    if (optional) return '';
+    throw badField(name, '不能为空');
+  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === 'string' && v.length <= 40) return v;
+  throw badField(name, '应为编号');
+}
+
+/** An amount the app states but the service only records (`planMoney` and the like): a number or a text, or null. */
+export function claimedAmount(r: Rec, name: string): number | string | null {
+  const v = r[name];
+  if (v === undefined || v === null) return null;
+  if ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 30)) return v;
+  throw badField(name, '应为数字');
 }
 
 export function num(r: Rec, name: string, { optional = false, min = -Infinity, max = Infinity } = {}): number {

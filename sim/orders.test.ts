@@ -1,5 +1,6 @@
 import { type SimHandle, startSim } from './index';
-import { call, getOrder, orderRequest, placeOrder, PushClient, readPayload, smsSignIn } from './testClient';
+import { readPayloadText } from './push';
+import { call, getOrder, orderRequest, placeOrder, PushClient, smsSignIn } from './testClient';
 
 let sim: SimHandle;
 let push: PushClient;
@@ -26,7 +27,7 @@ async function steps(orderNo: string, names: Parameters<SimHandle['step']>[1][])
   let pushed = 0;
   for (const name of names) if (sim.step(orderNo, name).payload) pushed += 1;
   const all = await push.waitForPayloads(before + pushed);
-  return all.slice(before).map(readPayload);
+  return all.slice(before).map(readPayloadText);
 }
 
 /** Places an order and drives it to "to pay" ("30"). */
@@ -70,7 +71,7 @@ describe('a whole ride', () => {
         continue;
       }
       const [text] = (await push.waitForPayloads(before + 1)).slice(before);
-      const payload = readPayload(text);
+      const payload = readPayloadText(text);
       expect(payload).toMatchObject({ type, orderNo, orderType: 1, driverId: expect.any(String) });
       expect(String(payload.driverLongitude)).toMatch(/^-104\.\d{6}$/);
       expect(Number(payload.driverLatitude)).toBeCloseTo(30.65, 1);
@@ -223,7 +224,7 @@ describe('kinds of order', () => {
     const before = push.payloads().length;
     expect((await post('update/position', change)).body.code).toBe('9000');
     const [reload] = (await push.waitForPayloads(before + 1)).slice(before);
-    expect(readPayload(reload)).toMatchObject({ type: '10', orderNo });
+    expect(readPayloadText(reload)).toMatchObject({ type: '10', orderNo });
     expect(await getOrder(sim, token, orderNo)).toMatchObject({
       endPosition: '北辰科技园',
       endDetailAddress: '北辰路1号',
@@ -238,7 +239,7 @@ describe('kinds of order', () => {
     const orderNo = await placeOrder(sim, token);
     await steps(orderNo, ['accept', 'arrive']);
     sim.step(orderNo, 'board', { operateStatus: 0 });
-    expect(readPayload((await push.waitForPayloads(3))[2])).toMatchObject({ type: '5', operateStatus: 0 });
+    expect(readPayloadText((await push.waitForPayloads(3))[2])).toMatchObject({ type: '5', operateStatus: 0 });
     expect(
       (await post('pasgOrders/onCarConfirm', { orderNo, userId: 'U10001', latitude: 30.6424, longitude: 104.056 })).body
         .code,
@@ -504,7 +505,7 @@ describe('chat, virtual number, company, car series', () => {
     });
     const before = push.payloads().length;
     sim.step(orderNo, 'say', { content: '好的，马上到' });
-    expect(readPayload((await push.waitForPayloads(before + 1))[before])).toMatchObject({ type: '52', orderNo });
+    expect(readPayloadText((await push.waitForPayloads(before + 1))[before])).toMatchObject({ type: '52', orderNo });
     const list = await post<{ records: unknown[]; total: number }>('onlinecar-chat/chat/list', {
       orderId: orderNo,
       page: { size: 100, current: 1 },

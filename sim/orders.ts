@@ -1,5 +1,5 @@
 // Orders: placing them, the record the app reads, and the taxi moving along them.
-import { badField, coordAsSent, num, record, refuse, type Rec, text } from './envelope';
+import { badField, claimedAmount, coordAsSent, num, record, refuse, type Rec, text } from './envelope';
 import { CAR_SERIES } from './fixture';
 import { CITY_CENTRE, densify, distanceM, type LngLat, pathLengthM, pointAlong, routePoints, slicePath } from './geo';
 import { publicLine } from './money';
@@ -61,7 +61,7 @@ export function placeOrder(state: SimState, passenger: Passenger, via: OrderCall
     userPhone: userPhone || passenger.contactPhone,
     start,
     end,
-    planMoney: data.planMoney ?? null,
+    planMoney: claimedAmount(data, 'planMoney'),
     expectedKm: numberOr0('expectedKm'),
     planDuration: numberOr0('planDuration'),
     startAppointTime: oneKey ? '' : appoint,

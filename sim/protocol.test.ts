@@ -1,5 +1,5 @@
 import { type SimHandle, startSim } from './index';
-import { call, getOrder, placeOrder, raw, smsSignIn } from './testClient';
+import { call, getOrder, orderRequest, placeOrder, raw, smsSignIn } from './testClient';
 
 let sim: SimHandle;
 const lines: string[] = [];
@@ -223,3 +223,95 @@ describe('request log and log lines', () => {
     expect(requestLines[2]).toMatch(/POST \/onlinecar-passenger\/position\/get 200 9000 [\d.]+ms tok#[0-9a-f]{6}$/);
   });
 });
+
+describe('hostile input', () => {
+  /** `members` (JSON text) as the data of a request envelope, so values can be written raw. */
+  const envelope = (members: string, set: 'config' | 'login' = 'config') =>
+    `{"data":{${members}},"version":"${set === 'login' ? '7777' : '777777'}","cityCode":"${
+      set === 'login' ? '7777' : '777777'
+    }","actionId":"${set === 'login' ? '7777' : '777777'}"}`;
+  const DEEP = '['.repeat(5000) + ']'.repeat(5000);
+  const P = '/onlinecar-passenger/';
+
+  it.each([
+    ['a phone number', `${P}passener/login`, `"phoneNumber":${DEEP},"code":"1234"`, 'phoneNumber', 'login'],
+    ['a stated fare of a new order', `${P}pasgOrders/addOrder`, `"planMoney":${DEEP}`, 'planMoney', 'config'],
+    ['a news filter', `${P}messageInfo/getMessageInfo`, `"isHome":${DEEP}`, 'isHome', 'config'],
+    ['a complaint filter', `${P}orderComplain/getComplainList`, `"orderId":${DEEP}`, 'orderId', 'config'],
+    ['a chat order', '/onlinecar-chat/chat/list', `"orderId":${DEEP}`, 'orderId', 'config'],
+    ['a driver id', '/onlinecar-position/passenger/position/getposition', `"driverId":${DEEP}`, 'driverId', 'config'],
+    ['a place id', `${P}position/modify`, `"id":${DEEP},"positionName":"X"`, 'id', 'config'],
+  ] as const)('refuses %s nested thousands of arrays deep with 4003', async (_name, path, members, field, set) => {
+    const token = await smsSignIn(sim);
+    const order = orderRequestText();
+    const body = path.endsWith('addOrder') ? envelope(`${order},${members}`) : envelope(members, set);
+    const res = await raw(sim, 'POST', path, body, { token });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ code: '4003', message: expect.stringContaining(field), data: null });
+    // The request log can still be read, with the body kept as the text it came as.
+    const log = await raw(sim, 'GET', '/__sim/log');
+    expect(log.status).toBe(200);
+    expect(sim.requests({ path }).at(-1)?.body).toEqual(expect.stringContaining('[[[['));
+  });
+
+  it('places an order whose fare is stated as a number or a text, and records it', async () => {
+    const token = await smsSignIn(sim);
+    for (const planMoney of [12.3, '12.30']) {
+      const orderNo = await placeOrder(sim, token, { planMoney });
+      expect(await getOrder(sim, token, orderNo)).toMatchObject({ planMoney });
+    }
+  });
+
+  it.each([
+    ['a place', 'position/modify', { positionName: '改名' }],
+    ['a saved route', 'path/modify', { startName: '改名' }],
+    ['an emergency contact', 'urgencyContact/modify', { contactPhone: '13700000000' }],
+    ['a place to delete', 'position/delete', {}],
+  ])('refuses an id given as an array for %s, and changes nothing', async (_name, path, fields) => {
+    const token = await smsSignIn(sim);
+    const before = await Promise.all(
+      ['position/get', 'path/get', 'urgencyContact/get'].map((p) =>
+        call(sim, `onlinecar-passenger/${p}`, {}, { token }),
+      ),
+    );
+    const ids = JSON.stringify(before.map((r) => r.body.data)).match(/"id":(\d+)/g) ?? [];
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of new Set(ids.map((m) => Number(m.slice(5))))) {
+      const res = await call(sim, `onlinecar-passenger/${path}`, { ...fields, id: [id] }, { token });
+      expect(res.body).toEqual({ code: '4003', message: expect.stringContaining('id'), data: null });
+    }
+    const after = await Promise.all(
+      ['position/get', 'path/get', 'urgencyContact/get'].map((p) =>
+        call(sim, `onlinecar-passenger/${p}`, {}, { token }),
+      ),
+    );
+    expect(after.map((r) => r.body.data)).toEqual(before.map((r) => r.body.data));
+  });
+
+  it.each([
+    ['the profile', `${P}passener/modify`, { id: [501], name: '改名', gender: 1 }],
+    ['a news item', `${P}messageInfo/getMessageInfoById`, { id: [1] }],
+    ['a question', `${P}question/getQuestion`, { id: [1] }],
+    ['a taxi company', `${P}comment/companyDetail`, { id: [1], companyType: 1 }],
+    ['a complaint record', `${P}orderComplain/getOrderComplain`, { id: [90001] }],
+  ])('refuses an array id for %s with 4003', async (_name, path, data) => {
+    const token = await smsSignIn(sim);
+    const set = path.includes('orderComplain') ? 'complaint' : 'config';
+    expect((await call(sim, path.slice(1), data, { token, set })).body).toMatchObject({
+      code: '4003',
+      message: expect.stringContaining('id'),
+    });
+  });
+
+  it('refuses a control body nested too deep and goes on serving', async () => {
+    const res = await raw(sim, 'POST', '/__sim/script', `{"path":"x","data":${DEEP}}`);
+    expect(res.status).toBe(400);
+    expect((await raw(sim, 'GET', '/__sim/health')).status).toBe(200);
+  });
+});
+
+/** The members of the test order request as JSON text, without braces. */
+function orderRequestText(): string {
+  const { planMoney: _planMoney, ...rest } = orderRequest();
+  return JSON.stringify(rest).slice(1, -1);
+}

@@ -17,6 +17,26 @@ export function payloadText(fields: PushFields, { dataLabel = false } = {}): str
   return (dataLabel ? "'data':" : '') + members.join(',');
 }
 
+const MEMBER = /^'([^']*)':(?:'([^']*)'|(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?))(,?)/;
+
+/**
+ * Reads a payload text back into its fields, the way it was written: members in
+ * single quotes, texts quoted and numbers bare, an optional 'data': in front.
+ * Anything else is not a payload text of this service and throws.
+ */
+export function readPayloadText(text: string): Record<string, string | number> {
+  const fields: Record<string, string | number> = {};
+  let rest = text.startsWith("'data':") ? text.slice("'data':".length) : text;
+  while (rest !== '') {
+    const m = MEMBER.exec(rest);
+    if (!m) throw new Error(`not a payload text at: ${rest.slice(0, 30)}`);
+    fields[m[1]] = m[2] ?? Number(m[3]);
+    rest = rest.slice(m[0].length);
+    if ((m[4] === ',') === (rest === '')) throw new Error(`not a payload text at: ${rest.slice(0, 30)}`);
+  }
+  return fields;
+}
+
 const CID_PATTERN = /^[0-9a-f]{32}$/;
 const MAX_QUEUED = 50;
 

@@ -1,6 +1,7 @@
 import { SEED_PASSENGER } from './fixture';
 import { type SimHandle, startSim } from './index';
-import { call, PushClient, readPayload } from './testClient';
+import { payloadText, readPayloadText } from './push';
+import { call, PushClient } from './testClient';
 
 let sim: SimHandle;
 const lines: string[] = [];
@@ -103,7 +104,7 @@ describe('push channel', () => {
       expect(sent).toEqual({ payload: "'type':'57','title':'新消息'", delivered: 1 });
       const [payload] = await client.waitForPayloads(1);
       expect(client.events[1]).toEqual({ type: 'payload', payload });
-      expect(readPayload(payload)).toEqual({ type: '57', title: '新消息' });
+      expect(readPayloadText(payload)).toEqual({ type: '57', title: '新消息' });
       expect(bystander.payloads()).toEqual([]);
     } finally {
       client.close();
@@ -154,6 +155,21 @@ describe('push channel', () => {
       { dataLabel: true },
     );
     expect(payload).toBe("'data':'type':'4','orderNo':'N1','driverId':'7','orderType':2,'userName':'O’Neil'");
-    expect(readPayload(payload)).toEqual({ type: '4', orderNo: 'N1', driverId: '7', orderType: 2, userName: 'O’Neil' });
+    expect(readPayloadText(payload)).toEqual({
+      type: '4',
+      orderNo: 'N1',
+      driverId: '7',
+      orderType: 2,
+      userName: 'O’Neil',
+    });
+  });
+
+  it('reads back exactly the payload texts it writes', () => {
+    const fields = { type: '7', orderNo: 'VM1', actualMoney: 12.5, orderType: 1, driverLongitude: '-104.064800' };
+    expect(readPayloadText(payloadText(fields))).toEqual(fields);
+    expect(readPayloadText(payloadText(fields, { dataLabel: true }))).toEqual(fields);
+    expect(readPayloadText('')).toEqual({});
+    for (const bad of ["{'type':'7'}", "'type':'7',", "'type':'7''orderNo':'x'", '\'type\':"7"', "'type':seven"])
+      expect(() => readPayloadText(bad)).toThrow('not a payload text');
   });
 });

@@ -58,11 +58,6 @@ export async function getJson<T = Record<string, unknown>>(sim: SimHandle, path:
   return (await res.json()) as T;
 }
 
-/** The app's reading of a payload text: drop the first 'data':, swap quotes, add braces. */
-export function readPayload(text: string): Record<string, unknown> {
-  return JSON.parse(`{${text.replace("'data':", '').replace(/'/g, '"')}}`) as Record<string, unknown>;
-}
-
 /** A push channel as the browser push layer opens it. */
 export class PushClient {
   cid = '';

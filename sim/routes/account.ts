@@ -1,6 +1,6 @@
 // Sign-in, profile, saved places and routes, emergency contacts, the 110 record.
 import type { SimContext } from '../context';
-import { badField, CODES, int, isRecord, num, record, refuse, type Rec, SimError, text } from '../envelope';
+import { badField, CODES, idText, int, isRecord, num, record, refuse, type Rec, SimError, text } from '../envelope';
 import { RUNNING } from '../orders';
 import type { Passenger, SavedPlace, SavedRoute, SimState } from '../state';
 import { dateTimeText, maskPhone, parseDateTime, randomHex } from '../util';
@@ -120,7 +120,7 @@ function login(ctx: SimContext, data: unknown): unknown {
 
 function modifyProfile(p: Passenger, data: unknown): unknown {
   const r = record(data);
-  if (String(r.id ?? '') !== String(p.id)) throw refuse('无权修改该用户');
+  if (idText(r, 'id') !== String(p.id)) throw refuse('无权修改该用户');
   const name = text(r, 'name', { max: 20 });
   const birthday = text(r, 'birthday', { optional: true, max: 10 });
   if (birthday !== '' && parseDateTime(birthday) === null) throw badField('birthday', '格式应为YYYY-MM-DD');
@@ -144,9 +144,8 @@ function optionalCoord(r: Rec, name: string, range: 90 | 180): number | string {
 }
 
 const byId = <T extends { id: number }>(list: T[], data: unknown): T => {
-  const r = record(data);
-  if (r.id === undefined || r.id === null || r.id === '') throw badField('id', '不能为空');
-  const found = list.find((x) => String(x.id) === String(r.id));
+  const id = idText(record(data), 'id');
+  const found = list.find((x) => String(x.id) === id);
   if (!found) throw refuse('记录不存在');
   return found;
 };

@@ -1,6 +1,6 @@
 // Agreements, news and adverts, questions, coupons, complaints and feedback.
 import type { SimContext } from '../context';
-import { badField, int, isRecord, pageOf, paged, record, refuse, type Rec, text } from '../envelope';
+import { badField, idText, int, isRecord, pageOf, paged, record, refuse, type Rec, text } from '../envelope';
 import { ADVERTS, AGREEMENTS, COUPON_CODES, NEWS, QUESTIONS } from '../fixture';
 import { couponUsable } from '../money';
 import type { Coupon, Order, Passenger } from '../state';
@@ -21,11 +21,7 @@ export const COMPLAINT_TAGS = [
   '多收停车费等',
 ];
 
-const idOf = (data: unknown): string => {
-  const r = record(data);
-  if (r.id === undefined || r.id === null || r.id === '') throw badField('id', '不能为空');
-  return String(r.id);
-};
+const idOf = (data: unknown): string => idText(record(data), 'id');
 
 function agreements(data: unknown) {
   const r = record(data);
@@ -52,10 +48,10 @@ function newsList(ctx: SimContext, data: unknown) {
     status: '1',
     isHome: n.isHome,
   }));
-  if (r.isHome !== undefined && r.isHome !== null && r.isHome !== '')
-    items = items.filter((n) => String(n.isHome) === String(r.isHome));
-  if (r.status !== undefined && r.status !== null && r.status !== '')
-    items = items.filter((n) => n.status === String(r.status));
+  const isHome = text(r, 'isHome', { optional: true, max: 10 });
+  if (isHome !== '') items = items.filter((n) => String(n.isHome) === isHome);
+  const status = text(r, 'status', { optional: true, max: 10 });
+  if (status !== '') items = items.filter((n) => n.status === status);
   // The app sends both `page` and pageNo/pageSize; `page` decides when present.
   const page = isRecord(r.page)
     ? pageOf(r, 10)
@@ -104,17 +100,16 @@ function claimCoupon(ctx: SimContext, passenger: Passenger, data: unknown, now: 
   return null;
 }
 
-function ownOrderById(ctx: SimContext, passenger: Passenger, id: unknown): Order {
-  const order = [...ctx.state.orders.values()].find(
-    (o) => String(o.id) === String(id ?? '') && o.userId === passenger.userId,
-  );
+function ownOrderById(ctx: SimContext, passenger: Passenger, r: Rec, name: string): Order {
+  const id = idText(r, name);
+  const order = [...ctx.state.orders.values()].find((o) => String(o.id) === id && o.userId === passenger.userId);
   if (!order) throw refuse('订单不存在');
   return order;
 }
 
 function fileComplaint(ctx: SimContext, passenger: Passenger, data: unknown, now: number) {
   const r = record(data);
-  const order = ownOrderById(ctx, passenger, r.orderId);
+  const order = ownOrderById(ctx, passenger, r, 'orderId');
   if (order.cancelPart === 0) throw refuse('该订单不可投诉');
   const tag = text(r, 'complainTag', { max: 40 });
   if (!COMPLAINT_TAGS.includes(tag)) throw refuse('投诉类型无效');
@@ -139,14 +134,13 @@ function complaintList(ctx: SimContext, passenger: Passenger, data: unknown) {
   const r: Rec = record(data);
   const isSolve = text(r, 'isSolve', { optional: true, max: 2 });
   if (!['', '0', '1'].includes(isSolve)) throw badField('isSolve', '应为""、"0"或"1"');
+  const orderId = idText(r, 'orderId', { optional: true });
+  const id = idText(r, 'id', { optional: true });
   const list = ctx.state.complaints
     .filter((c) => c.userId === passenger.userId)
-    .filter(
-      (c) =>
-        r.orderId === undefined || r.orderId === null || r.orderId === '' || String(c.orderId) === String(r.orderId),
-    )
+    .filter((c) => orderId === '' || String(c.orderId) === orderId)
     .filter((c) => isSolve === '' || String(c.isSolve) === isSolve)
-    .filter((c) => r.id === undefined || r.id === null || r.id === '' || String(c.id) === String(r.id))
+    .filter((c) => id === '' || String(c.id) === id)
     .sort((a, b) => b.id - a.id)
     .map(({ userId: _userId, ...c }) => c);
   return paged(list, pageOf(r, 10));
@@ -202,7 +196,7 @@ export const contentRoutes: Record<string, Route> = {
   [`${P}userCoupons/listMyCoupons`]: mine(({ passenger, data, now }) => listCoupons(passenger, data, now)),
   [`${P}userCoupons/rushCoupon`]: mine(({ ctx, passenger, data, now }) => claimCoupon(ctx, passenger, data, now)),
   [`${P}orderComplain/getOrderComplain`]: mine(({ ctx, passenger, data }) => {
-    const order = ownOrderById(ctx, passenger, record(data).id);
+    const order = ownOrderById(ctx, passenger, record(data), 'id');
     const filed = ctx.state.complaints.filter((c) => c.orderId === order.id).length;
     return { orderId: order.id, complaintCount: filed, canComplain: order.cancelPart !== 0 };
   }, 'complaint'),

@@ -1,9 +1,32 @@
 import { accountRoutes } from './account';
+import { cancellationRoutes } from './cancellation';
+import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
+import { fileRoutes } from './files';
+import { fleetRoutes } from './fleet';
+import { mapRoutes } from './map';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payments';
+import { phoneRoutes } from './phone';
+import { mergeTables } from './plain';
+import { positionRoutes } from './position';
 import type { Route } from './route';
-import { tripRoutes } from './trips';
 
 /** Every envelope call of the four services, by "<prefix><path>". */
-export const ROUTES: Record<string, Route> = { ...accountRoutes, ...tripRoutes, ...contentRoutes };
+export const ROUTES: Record<string, Route> = {
+  ...accountRoutes,
+  ...orderRoutes,
+  ...paymentRoutes,
+  ...cancellationRoutes,
+  ...chatRoutes,
+  ...positionRoutes,
+  ...fleetRoutes,
+  ...contentRoutes,
+};
 
+/** Every other route, by method and path. */
+export const PLAIN_ROUTES = mergeTables(fileRoutes, mapRoutes, phoneRoutes);
+
+export { findPlainRoute } from './plain';
+export type { PlainCall, PlainRoute } from './plain';
 export type { Call, Route } from './route';

@@ -1,20 +1,46 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import { Linking } from 'react-native';
 
-import { routerHelper, type RootStackParamList } from '../core/navigation';
-import { screenTable } from './screenTable';
+import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
+import { log } from '../core/utils/log';
+import { prefetchScreensOnIdle, screenTable } from './screenTable';
+import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// With linking on, the stack still starts at the home screen alone; the screen
+// an address names is then pushed on top of it, so the browser's history holds
+// the home screen below it and its back button leads there.
+const START = { routes: [{ name: 'HomePage' as const }] };
+
+async function openAddressedScreen(): Promise<void> {
+  try {
+    const route = routeFromAddress(await Linking.getInitialURL());
+    if (route) navigationRef.dispatch(StackActions.push(route.name, route.params));
+  } catch (err) {
+    log.warn('Router: the address could not be opened', err);
+  }
+}
 
 /** The one screen stack of the app; registers itself with `routerHelper`. */
 export function Router() {
   useEffect(() => {
     routerHelper.setNavigation(navigationRef);
   }, []);
+  const onReady = useCallback(() => {
+    prefetchScreensOnIdle();
+    if (webLinking) void openAddressedScreen();
+  }, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={webLinking ?? undefined}
+      initialState={webLinking ? START : undefined}
+      onReady={onReady}
+    >
       <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
         {screenTable.map((row) => (
           <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />

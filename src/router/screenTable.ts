@@ -1,24 +1,49 @@
-import type { ComponentType } from 'react';
-
+// The screen table. Only what the first screen of a launch needs is in the start
+// bundle: the home screen's own code, imported statically below. Every other
+// screen comes on demand through `lazyScreen(() => import(...))`, which the web
+// export splits into a file of its own, fetched when the screen first opens (or
+// ahead, on idle, for the few screens listed in PREFETCH_ON_IDLE).
+//
+// Keep it that way as screens land:
+// - add a screen as one `lazyScreen` row in ON_DEMAND, never as a static import;
+// - a heavy library (the map library, the QR decoder, the route map page's
+//   library) is imported only by the screen or platform layer that needs it, and
+//   there through `loadOnce(() => import('lib'))` (src/core/utils/loadOnce.ts)
+//   when it is first used, so it never joins the start bundle;
+// - the start bundle has a size budget, checked after the export (`npm run size`).
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
-import { ConfirmCallPage } from '../pages/ConfirmCallPage/ConfirmCallPage';
-import { InputPhoneLoginPage } from '../pages/Login/InputPhoneLoginPage';
-import { ReceiveSMSCodePage } from '../pages/Login/ReceiveSMSCodePage';
-import { MainPage } from '../pages/MainPage/MainPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
-import { SelectPassengerPage } from '../pages/SelectPassengerPage/SelectPassengerPage';
+import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-type Screen = ComponentType<any>;
-
-/** Screens built so far; every other route shows the placeholder until its screen lands. */
-const BUILT: Partial<Record<RouteName, Screen>> = {
-  MainPage,
-  ReceiveSMSCodePage,
-  InputPhoneLoginPage,
-  ConfirmCallPage,
-  SelectPassengerPage,
+/** Screens drawn at start. */
+const AT_START: Partial<Record<RouteName, Screen>> = {
+  // The home screen is the initial route; until it is built the placeholder stands in.
+  HomePage: PlaceholderPage,
 };
+
+/** Screens built so far that load on demand. */
+const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
+  MainPage: lazyScreen(() => import('../pages/MainPage/MainPage').then((m) => m.MainPage)),
+  ReceiveSMSCodePage: lazyScreen(() => import('../pages/Login/ReceiveSMSCodePage').then((m) => m.ReceiveSMSCodePage)),
+  InputPhoneLoginPage: lazyScreen(() =>
+    import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
+  ),
+  MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
+  SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
+  SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
+  PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
+  TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
+  SelectPassengerPage: lazyScreen(() =>
+    import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
+  ),
+};
+
+/** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
+const PREFETCH_ON_IDLE: readonly RouteName[] = [
+  // The home screen's sign-in prompt opens it for a passenger not signed in.
+  'InputPhoneLoginPage',
+];
 
 export interface ScreenRow {
   name: RouteName;
@@ -26,9 +51,24 @@ export interface ScreenRow {
   options: Record<string, never>;
 }
 
-/** The 46 screens, in table order. */
+/** The 46 screens, in table order; a screen not built yet shows the placeholder. */
 export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: BUILT[name] ?? PlaceholderPage,
+  component: AT_START[name] ?? ON_DEMAND[name]?.component ?? PlaceholderPage,
   options: {},
 }));
+
+/** Names of the screens whose code loads on demand. */
+export const onDemandScreens = (): RouteName[] => ROUTE_NAMES.filter((name) => ON_DEMAND[name] !== undefined);
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 200);
+};
+
+/** Fetches the likely next screens' files once the app is idle; call after the first screen is drawn. */
+export function prefetchScreensOnIdle(): void {
+  whenIdle(() => {
+    for (const name of PREFETCH_ON_IDLE) void ON_DEMAND[name]?.preload();
+  });
+}

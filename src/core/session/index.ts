@@ -9,3 +9,4 @@ export {
   storedUserId,
 } from './passenger';
 export { buildLoginEnvelope, LOGIN_FAILED_TEXT, requestSmsCode, signInByOneKey, signInBySmsCode } from './signIn';
+export { signOut } from './signOut';

@@ -53,11 +53,19 @@ async function removeQuietly(key: StoreKey): Promise<void> {
  * each after the one before, then tells the listeners ("upDataUser", then "login").
  */
 export async function signOutExpired(): Promise<void> {
+  await forgetPassenger();
+  appEventBus.emit('login', {});
+}
+
+/**
+ * Removes "token", "userData" and "userId", each after the one before, then tells
+ * the screens that show the passenger ("upDataUser").
+ */
+export async function forgetPassenger(): Promise<void> {
   await removeQuietly('token');
   await removeQuietly('userData');
   await removeQuietly('userId');
   appEventBus.emit('upDataUser', {});
-  appEventBus.emit('login', {});
 }
 
 /** An HTTP error reply named an expired log-in: only the token goes; no one is told. */

@@ -10,3 +10,4 @@ export { useStateCallBack } from './useStateCallBack';
 export { log } from './log';
 export { onCall110 } from './onCall110';
 export { permisstionUtil } from './permisstionUtil';
+export { loadOnce } from './loadOnce';

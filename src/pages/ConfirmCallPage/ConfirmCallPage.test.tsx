@@ -246,8 +246,8 @@ describe('ConfirmCallPage', () => {
     it('books a picked departure time, and orders for another person through the booking call', async () => {
       await open();
       await userEvent.press(screen.getByTestId('confirm-departure'));
-      expect(screen.getByTestId('date-picker')).toBeTruthy();
-      await userEvent.press(screen.getByTestId('date-picker-confirm'));
+      expect(screen.getByTestId('date-time-picker')).toBeTruthy();
+      await userEvent.press(screen.getByTestId('picker-ok'));
       const picked = earliestDeparture(new Date()).format('YYYY-MM-DD HH:mm');
       expect(screen.getByTestId('confirm-departure')).toHaveTextContent(
         `${earliestDeparture(new Date()).format('M月D日 HH:mm')} >`,

@@ -14,7 +14,7 @@ import { storedToken, storedUser, storedUserId } from '../../core/session';
 import { colors } from '../../core/theme';
 import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { DatePicker } from '../../platform/kit';
+import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
@@ -166,13 +166,13 @@ export function ConfirmCallPage({ route, navigation }: Props) {
   const earliest = earliestDeparture(new Date());
   const latest = latestDeparture(new Date());
   const pickDeparture = () => {
-    DatePicker.show({
+    DateTimePicker.show({
       value: departure !== null ? dayjs(departure).toDate() : new Date(),
       minDate: earliest.toDate(),
       maxDate: latest.toDate(),
       minuteInterval: 10,
       labels: { month: '月', day: '日', hour: '时', minute: '分' },
-      onConfirm: (picked) => setDeparture(dayjs(picked).format(DEPARTURE_FORMAT)),
+      onPick: (picked) => setDeparture(dayjs(picked).format(DEPARTURE_FORMAT)),
     });
   };
 

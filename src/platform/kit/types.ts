@@ -60,25 +60,74 @@ export interface OverlayService {
   hide(id: number): void;
 }
 
-export interface DatePickerOptions {
-  /** The first value shown; moved onto the minute grid and within the bounds. */
-  value: Date;
-  minDate: Date;
-  maxDate: Date;
-  /** Minutes between two choices of the minute column. */
-  minuteInterval?: number;
-  /** Suffix of each column's choices, such as "月" for the month. */
-  labels?: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>>;
-  title?: string;
-  /** The picked date and time, seconds 0. */
-  onConfirm(value: Date): void;
-  onCancel?(): void;
+export interface PullUpOptions {
+  /** Height of the sheet in layout units. */
+  height: number;
+  testID?: string;
 }
 
-/** A date-time picker of columns a person scrolls or taps, with a confirm button. */
-export interface DatePickerService {
-  /** Shows the picker and returns its id. */
-  show(options: DatePickerOptions): number;
+/** A sheet that slides up from the bottom; a tap outside it or the back button closes it. */
+export interface PullUpService {
+  /** Shows the sheet with that content and returns its id. */
+  show(content: ReactNode, options: PullUpOptions): number;
+  /** Closes the sheet of that id; closing a closed one is no failure. */
+  hide(id: number): void;
+}
+
+export interface PickerOption {
+  value: string;
+  label: string;
+}
+
+export interface PickerOptions {
+  /** The options of one column. */
+  options: readonly PickerOption[];
+  /** The value the picker opens on. */
+  value: string;
+  /** Called with the chosen value on "确定". */
+  onPick: (value: string) => void;
+  testID?: string;
+}
+
+export interface DatePickerOptions {
+  /** The day the picker opens on, "YYYY-MM-DD"; out of range or unreadable opens on the nearest allowed day. */
+  value: string;
+  /** First and last day that can be picked. */
+  minDate: Date;
+  maxDate: Date;
+  /** Called with the chosen day as "YYYY-MM-DD" on "确定". */
+  onPick: (day: string) => void;
+  testID?: string;
+}
+
+/** Pickers in a pull-up sheet with "取消" and "确定". */
+export interface PickerService {
+  /** One column of options; returns the sheet's id. */
+  show(options: PickerOptions): number;
+  /** Year, month and day columns within a range; returns the sheet's id. */
+  showDate(options: DatePickerOptions): number;
+  hide(id: number): void;
+}
+
+export interface DateTimePickerOptions {
+  /** The value the picker opens on; moved onto the minute grid and into the range. */
+  value: Date;
+  /** First and last moment that can be picked. */
+  minDate: Date;
+  maxDate: Date;
+  /** Minutes between two choices of the minute column (default 1). */
+  minuteInterval?: number;
+  /** Suffix of each column's choices, such as "月" for the month; none by default. */
+  labels?: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>>;
+  /** Called with the chosen date and time (seconds 0) on "确定". */
+  onPick: (value: Date) => void;
+  testID?: string;
+}
+
+/** Year, month, day, hour and minute columns in a pull-up sheet with "取消" and "确定". */
+export interface DateTimePickerService {
+  /** Shows the picker and returns its sheet's id. */
+  show(options: DateTimePickerOptions): number;
   /** Closes the picker of that id without a pick. */
   hide(id: number): void;
 }

@@ -1,0 +1,36 @@
+// What the phone SDKs would talk to: the push channel, the hot-update check, the
+// payment apps, and the address book the browser build reads in place of the phone's.
+import { addressBook } from '../contacts';
+import { sendJson } from '../reply';
+import { payApp } from './payments';
+import type { PlainCall, PlainTable } from './plain';
+
+function jsonBody(raw: string): unknown {
+  try {
+    return raw.trim() === '' ? null : JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+const payAppRoute =
+  (method: 'alipay' | 'wechat') =>
+  ({ ctx, res, raw, cors }: PlainCall): void =>
+    sendJson(res, 200, payApp(ctx, method, jsonBody(raw)), cors);
+
+export const phoneRoutes: PlainTable = {
+  GET: {
+    '/__push': ({ ctx, req, res, query, cors }) => {
+      ctx.hub.connect(req, res, query.get('cid'), cors);
+    },
+    '/__update/check': ({ ctx, res, cors }) => {
+      const rec = ctx.state.update;
+      sendJson(res, 200, rec ? { ...rec, update: true } : { update: false }, cors);
+    },
+    '/__contacts': ({ res, cors }) => sendJson(res, 200, addressBook(), cors),
+  },
+  POST: {
+    '/__pay/alipay': payAppRoute('alipay'),
+    '/__pay/wechat': payAppRoute('wechat'),
+  },
+};

@@ -1,0 +1,61 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { hardwareBack } from '../hardwareBack';
+import { overlayStore } from './overlayStore';
+import type { PullUpOptions, PullUpService } from './types';
+
+const SLIDE_MS = 220;
+
+function SheetView({ id, content, options }: { id: number; content: ReactNode; options: PullUpOptions }) {
+  const offset = useRef(new Animated.Value(options.height)).current;
+  useEffect(() => {
+    const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+    slide.start();
+    const back = hardwareBack.addListener(() => {
+      overlayStore.remove(id);
+      return true;
+    });
+    return () => {
+      slide.stop();
+      back.remove();
+    };
+  }, [id, offset]);
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="关闭"
+        testID="pull-up-backdrop"
+        onPress={() => overlayStore.remove(id)}
+      />
+      <Animated.View
+        style={[styles.sheet, { height: options.height, transform: [{ translateY: offset }] }]}
+        testID={options.testID ?? 'pull-up'}
+      >
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+export const PullUp = {
+  show(content, options) {
+    const id = overlayStore.add('overlay', null);
+    overlayStore.update(id, <SheetView id={id} content={content} options={options} />);
+    return id;
+  },
+  hide(id) {
+    overlayStore.remove(id);
+  },
+} satisfies PullUpService;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,78 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, type Screen } from './lazyScreen';
+
+function Drawn({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+/** A load that resolves or fails when the test says so. */
+function controlledLoad() {
+  const calls: { resolve(s: Screen): void; reject(e: Error): void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<Screen>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('lazyScreen', () => {
+  it('shows the light fallback until the file comes, then the screen with its props', async () => {
+    const { load, calls } = controlledLoad();
+    const { component: OnDemand } = lazyScreen(load);
+    render(<OnDemand label="ready" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => calls[0].resolve(Drawn));
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('fetches a file once, however often the screen opens, and a prefetched screen draws at once', async () => {
+    const { load, calls } = controlledLoad();
+    const row = lazyScreen(load);
+    const preloaded = row.preload();
+    await act(async () => calls[0].resolve(Drawn));
+    await preloaded;
+    const { component: OnDemand } = row;
+    render(
+      <>
+        <OnDemand label="first" />
+        <OnDemand label="second" />
+      </>,
+    );
+    // No fallback even for one frame: the file is here already.
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a file that fails to come shows a retry in the screen’s place, and the retry loads it', async () => {
+    const { load, calls } = controlledLoad();
+    const { component: OnDemand } = lazyScreen(load);
+    // React reports the caught failure on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<OnDemand label="second try" />);
+    await act(async () => calls[0].reject(new Error('network down')));
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    await userEvent.press(retry);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Drawn));
+    expect(screen.getByText('second try')).toBeTruthy();
+  });
+
+  it('a failed prefetch is quiet and leaves the screen to load when it opens', async () => {
+    const { load, calls } = controlledLoad();
+    const row = lazyScreen(load);
+    const preloaded = row.preload();
+    calls[0].reject(new Error('offline'));
+    await expect(preloaded).resolves.toBeUndefined();
+    const { component: OnDemand } = row;
+    render(<OnDemand label="later" />);
+    await act(async () => calls[1].resolve(Drawn));
+    expect(screen.getByText('later')).toBeTruthy();
+  });
+});
