@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { enterApp } from './guide.mjs';
-import { byTestId, openApp, recordReactRoots, simControl } from './harness.mjs';
+import { enterApp, openScreen } from './guide.mjs';
+import { byTestId, openApp, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
 const AMAP_KEY = '00000000000000000000000000000000';
@@ -15,8 +15,10 @@ async function firstTip(simUrl, keywords) {
   return { name: tip.name, location: tip.location, address: tip.address };
 }
 
+// The home screen's sign-in prompt is not built yet: the sign-in screen is
+// opened by its address, as that prompt would open it.
 async function signIn(page, simUrl) {
-  await page.waitForFunction(() => globalThis.__e2eNavigate('InputPhoneLoginPage'), null, { timeout: 10000 });
+  await openScreen(page, 'InputPhoneLoginPage');
   await byTestId(page, 'login-phone-input').fill(PHONE);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -28,11 +30,10 @@ async function signIn(page, simUrl) {
   await byTestId(page, 'placeholder-HomePage').waitFor();
 }
 
-// The confirmation screen is opened as the address search opens it once a
-// place is picked: by route name with the two points.
+// The address search that opens the confirmation once a place is picked is not
+// built yet: the confirmation is opened by its address with the two points.
 async function openConfirmation(page, end) {
-  const potitionInfo = { startPosition: START, endPosition: end };
-  await page.evaluate((params) => globalThis.__e2eNavigate('ConfirmCallPage', params), { potitionInfo });
+  await openScreen(page, 'ConfirmCallPage', { potitionInfo: { startPosition: START, endPosition: end } });
   await byTestId(page, 'confirm-call').waitFor();
 }
 
@@ -78,10 +79,9 @@ async function placeAndWait(page) {
   return JSON.parse(await waiting.nth(before).getByTestId('placeholder-params').textContent());
 }
 
+/** A fresh profile through the consent and the guide to the home screen, then signed in. */
 async function start(browser, appUrl, simUrl) {
-  const opened = await openApp(browser, appUrl, {
-    beforeLoad: (p) => p.addInitScript(recordReactRoots),
-  });
+  const opened = await openApp(browser, appUrl);
   await enterApp(opened.page);
   await signIn(opened.page, simUrl);
   return opened;
