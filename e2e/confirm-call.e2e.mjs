@@ -113,8 +113,9 @@ export default [
         const price = await standInPrice(simUrl, token, asked.body.data.distance);
         assert.equal(await byTestId(page, 'estimate-row').textContent(), `预估费用 ${price} 元`);
 
-        // From here the browser's clock moves only when the test says so.
-        await page.clock.pauseAt(Date.now() + 1000);
+        // From here the browser's clock moves only when the test says so. The
+        // guide's skipped waits have put it ahead of this process's clock.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await simControl(simUrl, 'log/clear', {});
         const waiting = await placeAndWait(page);
         const [placed] = await logged(simUrl, 'pasgOrders/addOrder');
