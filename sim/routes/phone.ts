@@ -1,5 +1,5 @@
-// What the phone SDKs would talk to: the push channel, the hot-update check, the
-// payment apps, and the address book the browser build reads in place of the phone's.
+// What the phone SDKs would talk to: the push channel, the hot-update check, the payment apps
+// and the address book.
 import { addressBook } from '../contacts';
 import { sendJson } from '../reply';
 import { payApp } from './payments';
@@ -20,6 +20,7 @@ const payAppRoute =
 
 export const phoneRoutes: PlainTable = {
   GET: {
+    '/__contacts': ({ res, cors }) => sendJson(res, 200, addressBook(), cors),
     '/__push': ({ ctx, req, res, query, cors }) => {
       ctx.hub.connect(req, res, query.get('cid'), cors);
     },
@@ -27,7 +28,6 @@ export const phoneRoutes: PlainTable = {
       const rec = ctx.state.update;
       sendJson(res, 200, rec ? { ...rec, update: true } : { update: false }, cors);
     },
-    '/__contacts': ({ res, cors }) => sendJson(res, 200, addressBook(), cors),
   },
   POST: {
     '/__pay/alipay': payAppRoute('alipay'),

@@ -28,6 +28,17 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
+  ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
+  SecurityCenterPage: lazyScreen(() =>
+    import('../pages/Security/SecurityCenterPage').then((m) => m.SecurityCenterPage),
+  ),
+  EmergencyContactSetPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyContactSetPage').then((m) => m.EmergencyContactSetPage),
+  ),
+  EmergencyNumberListPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
+  ),
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
