@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { enterApp, openScreen } from './guide.mjs';
+import { enterApp, openScreen, signInBySms } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 const PHONE = '13800138000';
@@ -13,21 +13,6 @@ async function firstTip(simUrl, keywords) {
   const reply = await (await fetch(`${simUrl}/v3/assistant/inputtips?${q}`)).json();
   const tip = reply.tips.find((t) => typeof t.location === 'string');
   return { name: tip.name, location: tip.location, address: tip.address };
-}
-
-// The home screen's sign-in prompt is not built yet: the sign-in screen is
-// opened by its address, as that prompt would open it.
-async function signIn(page, simUrl) {
-  await openScreen(page, 'InputPhoneLoginPage');
-  await byTestId(page, 'login-phone-input').fill(PHONE);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await byTestId(page, 'sms-code-input').waitFor();
-  const sent = (await simControl(simUrl, 'sms')).filter((m) => m.phoneNumber === PHONE);
-  await byTestId(page, 'sms-code-cells').click();
-  await page.keyboard.type(sent[sent.length - 1].code);
-  await page.getByText('登录成功', { exact: true }).waitFor();
-  await byTestId(page, 'placeholder-HomePage').waitFor();
 }
 
 // The address search that opens the confirmation once a place is picked is not
@@ -83,7 +68,8 @@ async function placeAndWait(page) {
 async function start(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl);
   await enterApp(opened.page);
-  await signIn(opened.page, simUrl);
+  await signInBySms(opened.page, simUrl, PHONE);
+  await byTestId(opened.page, 'placeholder-HomePage').waitFor();
   return opened;
 }
 
