@@ -44,6 +44,16 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
+  ComplaintAcceptPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),
+  ),
+  ComplaintProgressPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressPage').then((m) => m.ComplaintProgressPage),
+  ),
+  ComplaintProgressDetailPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
+  ),
   ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
   SelectPassengerPage: lazyScreen(() =>
     import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),

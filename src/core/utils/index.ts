@@ -10,4 +10,5 @@ export { useStateCallBack } from './useStateCallBack';
 export { log } from './log';
 export { onCall110 } from './onCall110';
 export { permisstionUtil } from './permisstionUtil';
+export { formatOrderTime } from './orderTime';
 export { loadOnce } from './loadOnce';
