@@ -2,8 +2,7 @@
 // consent dialog that shows over them 3000 ms after the app opens. The page
 // runs on Playwright's clock (see openApp), so the waits the app makes on
 // purpose are skipped forward rather than sat through.
-// Also the roads a test takes before its own: a screen by address, the sign-in.
-import { byTestId, screenAddress, simControl } from './harness.mjs';
+import { byTestId, screenAddress } from './harness.mjs';
 
 export const START_UP_TIMER_MS = 3000;
 
@@ -101,22 +100,4 @@ export async function enterApp(page, { screen = 'HomePage' } = {}) {
 export async function openScreen(page, name, params) {
   await page.goto(new URL(screenAddress(name, params), page.url()).href);
   await enterApp(page, { screen: name });
-}
-
-/**
- * Signs in with the SMS code the stand-in sends, on the sign-in screen opened by
- * its address (the way in from the home screen is not built yet); ends once the
- * sign-in screens have closed.
- */
-export async function signInBySms(page, simUrl, phoneNumber) {
-  await openScreen(page, 'InputPhoneLoginPage');
-  await byTestId(page, 'login-phone-input').fill(phoneNumber);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await byTestId(page, 'sms-code-input').waitFor();
-  const sent = (await simControl(simUrl, 'sms')).filter((m) => m.phoneNumber === phoneNumber);
-  await byTestId(page, 'sms-code-cells').click();
-  await page.keyboard.type(sent[sent.length - 1].code);
-  await page.getByText('登录成功', { exact: true }).waitFor();
-  await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
 }

@@ -65,8 +65,8 @@ export const WEB_ROUTE_MAP_SCRIPT = `(function () {
           filter: function (f) { return !!f && !!f.geometry && f.geometry.type !== 'Point'; },
           style: function (f) {
             return f && f.geometry && f.geometry.type === 'Polygon'
-              ? { color: '#d5d9e0', weight: 1, fillColor: '#f4f1ea', fillOpacity: 1 }
-              : { color: '#ffffff', weight: 7, opacity: 1 };
+              ? { className: 'city-district', color: '#d5d9e0', weight: 1, fillColor: '#f4f1ea', fillOpacity: 1 }
+              : { className: 'city-street', color: '#ffffff', weight: 7, opacity: 1 };
           },
         }).addTo(map);
       })

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { passengerApi } from '../../core/api';
+import { settings } from '../../core/config';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
@@ -128,6 +129,19 @@ describe('ConfirmCallPage', () => {
       expect(screen.getByText('预计优惠 2 元')).toBeTruthy();
       expect(screen.getByText('预计优惠 1.5 元')).toBeTruthy();
       expect(screen.queryByText('预计优惠 5 元')).toBeNull();
+    });
+
+    it('builds the page at the city centre with the city map under it', async () => {
+      await open();
+      const map = await screen.findByTestId('confirm-route-map');
+      const config = JSON.parse(/id="web-route-map-config">(.*?)<\/script>/.exec(map.props.html)?.[1] ?? 'null');
+      const { latitude, longitude } = settings.webMapCameraTarget;
+      expect(config.options.initialCameraPosition).toEqual({
+        target: { latitude: String(latitude), longitude: String(longitude) },
+        zoom: 18,
+      });
+      expect(config.cityMapUrl).toBe(settings.cityMapUrl);
+      expect(config.cityMapUrl).toMatch(/\/citymap\//);
     });
 
     it('keeps the last estimate when a later one fails, and ignores what it does not know', async () => {

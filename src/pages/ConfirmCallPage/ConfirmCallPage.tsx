@@ -101,6 +101,8 @@ export function ConfirmCallPage({ route, navigation }: Props) {
     const { latitude, longitude } = settings.webMapCameraTarget;
     return webmap.buildWebRouteMapHtml({
       initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+      // The streets under the route, from the same city map as the home screen's.
+      cityMapUrl: settings.cityMapUrl,
     });
   }, [webmap, showMap]);
 
