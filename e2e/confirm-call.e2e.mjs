@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { enterApp, openScreen, signInBySms } from './guide.mjs';
+import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { signInWithSmsCode } from './session.mjs';
 
 const PHONE = '13800138000';
 const AMAP_KEY = '00000000000000000000000000000000';
 const START = { name: '中央广场', location: '104.0648,30.6586' };
+// routerHelper drops a second navigation within 500 ms of the last one.
+const pastTapGuard = (page) => page.clock.fastForward(600);
 
 /** The first AMap tip for a word, as the address search would show it. */
 async function firstTip(simUrl, keywords) {
@@ -15,8 +18,7 @@ async function firstTip(simUrl, keywords) {
   return { name: tip.name, location: tip.location, address: tip.address };
 }
 
-// The address search that opens the confirmation once a place is picked is not
-// built yet: the confirmation is opened by its address with the two points.
+/** Opens the confirmation by its address with the two points, for the roads after the first order. */
 async function openConfirmation(page, end) {
   await openScreen(page, 'ConfirmCallPage', { potitionInfo: { startPosition: START, endPosition: end } });
   await byTestId(page, 'confirm-call').waitFor();
@@ -64,13 +66,27 @@ async function placeAndWait(page) {
   return JSON.parse(await waiting.nth(before).getByTestId('placeholder-params').textContent());
 }
 
-/** A fresh profile through the consent and the guide to the home screen, then signed in. */
+/** A fresh profile through the consent and the guide to the home screen, signed in from its destination row. */
 async function start(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl);
-  await enterApp(opened.page);
-  await signInBySms(opened.page, simUrl, PHONE);
-  await byTestId(opened.page, 'placeholder-HomePage').waitFor();
+  const { page } = opened;
+  await enterApp(page);
+  await byTestId(page, 'home-end-row').click();
+  await signInWithSmsCode(page, simUrl, PHONE);
+  await byTestId(page, 'home-page').waitFor();
   return opened;
+}
+
+/** From the home screen: searches for a place, picks the first tip, and gives the points the confirmation opened with. */
+async function searchAndPick(page, keywords) {
+  await byTestId(page, 'home-start-name').filter({ hasText: START.name }).waitFor({ timeout: 15000 });
+  await pastTapGuard(page);
+  await byTestId(page, 'home-end-row').click();
+  await byTestId(page, 'search-input').fill(keywords);
+  await byTestId(page, 'search-tip-0').click();
+  await byTestId(page, 'confirm-call').waitFor();
+  await page.waitForURL((url) => url.pathname === '/ConfirmCallPage');
+  return JSON.parse(new URL(page.url()).searchParams.get('potitionInfo'));
 }
 
 export default [
@@ -81,11 +97,14 @@ export default [
       const { context, page, errors } = await start(browser, appUrl, simUrl);
       try {
         const station = await firstTip(simUrl, '火车站');
-        await openConfirmation(page, station);
+        const points = await searchAndPick(page, '火车站');
+        assert.equal(points.startPosition.name, START.name);
+        assert.equal(points.endPosition.name, station.name);
 
-        // The page draws the route and both captions, as text.
+        // The page draws the city's streets, the route and both captions, as text.
         const frame = mapFrame(page);
         await frame.locator('path.route-line').first().waitFor({ timeout: 15000 });
+        await frame.locator('path.city-street').first().waitFor({ state: 'attached', timeout: 15000 });
         assert.deepEqual(await frame.locator('.caption').allTextContents(), [START.name, station.name]);
 
         // The estimate is the stand-in's own price for the route's length.
@@ -107,7 +126,7 @@ export default [
         const [placed] = await logged(simUrl, 'pasgOrders/addOrder');
         assert.equal(placed.body.data.orderType, 1);
         assert.equal(placed.body.data.endPosition, station.name);
-        assert.equal(placed.body.data.startLatitude, '30.6586');
+        assert.equal(placed.body.data.startLatitude, points.startPosition.location.split(',')[1]);
         const orderNo = waiting.orderNo;
         assert.match(orderNo, /\S/);
         assert.equal(waiting.money.payablePrice, price);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { openScreen, signInBySms } from './guide.mjs';
+import { openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { signInWithSmsCode } from './session.mjs';
 
 // A passenger new to the service: no emergency contact and no coupons yet.
 const PHONE = '13900001111';
@@ -18,7 +19,8 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await signInBySms(page, simUrl, PHONE);
+        await openScreen(page, 'InputPhoneLoginPage');
+        await signInWithSmsCode(page, simUrl, PHONE);
 
         await openScreen(page, 'SecurityCenterPage');
         await page.getByText('安全中心', { exact: true }).waitFor();
