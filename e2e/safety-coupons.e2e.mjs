@@ -23,7 +23,7 @@ export default [
         await signInWithSmsCode(page, simUrl, PHONE);
 
         await openScreen(page, 'SecurityCenterPage');
-        await page.getByText('安全中心', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '安全中心' }).waitFor();
         await page.waitForFunction(
           () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '未设置 ',
         );
@@ -53,7 +53,7 @@ export default [
         await byTestId(page, 'toast-message').filter({ hasText: '保存成功' }).waitFor();
 
         await page.getByRole('button', { name: '返回' }).last().click();
-        await page.getByText('安全中心', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '安全中心' }).waitFor();
         await page.waitForFunction(
           () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '已设置',
         );

@@ -57,6 +57,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
+  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
+  CustomerServicePage: lazyScreen(() =>
+    import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
+  FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
   ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
   SelectPassengerPage: lazyScreen(() =>
     import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),

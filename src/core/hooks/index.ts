@@ -2,3 +2,4 @@ export { useBusy } from './useBusy';
 export { useCountdown } from './useCountdown';
 export type { Countdown } from './useCountdown';
 export { useMounted } from './useMounted';
+export { useLoadOnMount } from './useLoadOnMount';
