@@ -61,7 +61,7 @@ export default [
 
         // No camera in this browser: the code's text is entered instead.
         await openScreen(page, 'ScanPage');
-        await page.getByText('扫一扫', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '扫一扫' }).waitFor();
         await byTestId(page, 'qr-text-input').fill('not a code');
         await byTestId(page, 'qr-text-submit').click();
         await byTestId(page, 'qr-text-input').fill('{"couponCode":"VM-WELCOME","userId":"1"}');

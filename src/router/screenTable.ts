@@ -28,6 +28,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  OneKeyCallPage: lazyScreen(() => import('../pages/HomePage/OneKeyCallPage').then((m) => m.OneKeyCallPage)),
+  MapSelectionPage: lazyScreen(() =>
+    import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
+  ),
+  MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
+  FareEstimationPage: lazyScreen(() =>
+    import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
+  ),
   MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
   SecurityCenterPage: lazyScreen(() =>
