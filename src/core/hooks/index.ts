@@ -3,3 +3,5 @@ export { useCountdown } from './useCountdown';
 export type { Countdown } from './useCountdown';
 export { useMounted } from './useMounted';
 export { useLoadOnMount } from './useLoadOnMount';
+export { useNearCars } from './useNearCars';
+export type { NearPoint } from './useNearCars';
