@@ -56,14 +56,22 @@ async function standInPrice(simUrl, token, distance) {
   return (await res.json()).data.payablePrice;
 }
 
+/** The params of the screen on top, read back from its address (text as it is, other values JSON). */
+function addressParams(page) {
+  const looksLikeJson = (text) => /^(true|false|null)$|^[{["]/.test(text);
+  const params = {};
+  for (const [key, value] of new URL(page.url()).searchParams)
+    params[key] = looksLikeJson(value) ? JSON.parse(value) : value;
+  return params;
+}
+
 /** Presses "确认呼叫" and waits for the toast and the waiting screen; returns that screen's params. */
 async function placeAndWait(page) {
-  const waiting = byTestId(page, 'placeholder-WaitTaxiPage');
-  const before = await waiting.count();
   await byTestId(page, 'confirm-call').last().click();
   await page.getByText('下单成功', { exact: true }).last().waitFor();
-  await waiting.nth(before).waitFor();
-  return JSON.parse(await waiting.nth(before).getByTestId('placeholder-params').textContent());
+  // The waiting screen's address comes at once; its drawing may wait on the page's clock.
+  await page.waitForURL((url) => url.pathname === '/WaitTaxiPage', { timeout: 15000 });
+  return addressParams(page);
 }
 
 /** A fresh profile through the consent and the guide to the home screen, signed in from its destination row. */
@@ -86,7 +94,7 @@ async function searchAndPick(page, keywords) {
   await byTestId(page, 'search-tip-0').click();
   await byTestId(page, 'confirm-call').waitFor();
   await page.waitForURL((url) => url.pathname === '/ConfirmCallPage');
-  return JSON.parse(new URL(page.url()).searchParams.get('potitionInfo'));
+  return addressParams(page).potitionInfo;
 }
 
 export default [
@@ -146,6 +154,7 @@ export default [
         assert.equal(uploads.length, 6);
         const [repeat] = await waitForLogged(simUrl, 'pasgOrders/addOrder', 1);
         assert.deepEqual(repeat.body.data, { userId: 'U10001', orderNo });
+        await byTestId(page, 'wait-taxi').waitFor();
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -185,6 +194,7 @@ export default [
         await byTestId(page, 'confirm-passenger').filter({ hasText: '13900139001' }).waitFor();
         await simControl(simUrl, 'log/clear', {});
         await placeAndWait(page);
+        await byTestId(page, 'wait-taxi').waitFor();
         const [forOther] = await logged(simUrl, 'booking/order/addOrder');
         assert.equal(forOther.body.data.orderType, 3);
         assert.equal(forOther.body.data.userPhone, '13900139001');
