@@ -87,6 +87,10 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
     import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),
   FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
+  ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
+  SelectPassengerPage: lazyScreen(() =>
+    import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
