@@ -11,3 +11,4 @@ export { log } from './log';
 export { onCall110 } from './onCall110';
 export { permisstionUtil } from './permisstionUtil';
 export { loadOnce } from './loadOnce';
+export { isCoordinate, locationText } from './coordinates';
