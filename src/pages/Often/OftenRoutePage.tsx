@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView, ShadowCard } from '../../components';
 import { passengerApi } from '../../core/api';
+import { useEachFocus } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize, toastUtil } from '../../core/utils';
@@ -97,7 +97,7 @@ export function OftenRoutePage({ navigation }: Props) {
   });
 
   // Every showing reloads: the first, and each return from an editor or the call confirmation.
-  useEffect(() => navigation.addListener('focus', () => void getList()), [navigation, getList]);
+  useEachFocus(navigation, () => void getList());
 
   return (
     <ListFrame

@@ -53,21 +53,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A navigation prop whose focus event the test fires, as the stack would on each showing. */
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
+/** A navigation prop whose focus and blur the test drives, as the stack would. */
+function fakeNavigation({ focusedAtMount = false } = {}) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = focusedAtMount;
+  const fire = async (name: 'focus' | 'blur') => {
+    focused = name === 'focus';
+    act(() => listeners[name].forEach((fn) => fn()));
+    await flush();
+  };
   return {
     navigation: {
-      addListener: (name: string, fn: () => void) => {
-        if (name === 'focus') listeners.add(fn);
-        return () => listeners.delete(fn);
+      isFocused: () => focused,
+      addListener: (name: 'focus' | 'blur', fn: () => void) => {
+        listeners[name].add(fn);
+        return () => listeners[name].delete(fn);
       },
     },
-    focus: async () => {
-      act(() => listeners.forEach((fn) => fn()));
-      await flush();
-    },
-    listening: () => listeners.size,
+    focus: () => fire('focus'),
+    blur: () => fire('blur'),
+    listening: () => listeners.focus.size + listeners.blur.size,
   };
 }
 
@@ -80,13 +85,27 @@ describe('OftenRoutePage', () => {
     return nav;
   }
 
-  it('loads at every focus and stops listening once closed', async () => {
+  it('loads at every showing and stops listening once closed', async () => {
     const nav = await open();
     expect(screen.getByTestId('route-card-0')).toHaveTextContent('家锦澜花园上班金融中心');
+    await nav.blur();
     await nav.focus();
     expect(api.routerGet).toHaveBeenCalledTimes(2);
     screen.unmount();
     expect(nav.listening()).toBe(0);
+  });
+
+  it('mounted after the first focus event (its code loaded late) still loads once, then at each return', async () => {
+    api.routerGet.mockResolvedValue(ok([ROUTE]));
+    const nav = fakeNavigation({ focusedAtMount: true });
+    renderWithKit(<OftenRoutePage route={{} as never} navigation={nav.navigation as never} />);
+    await flush();
+    expect(api.routerGet).toHaveBeenCalledTimes(1);
+    await nav.focus();
+    expect(api.routerGet).toHaveBeenCalledTimes(1);
+    await nav.blur();
+    await nav.focus();
+    expect(api.routerGet).toHaveBeenCalledTimes(2);
   });
 
   it('a tap on a route opens the call confirmation with its two points', async () => {

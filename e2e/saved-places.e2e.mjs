@@ -1,0 +1,254 @@
+// Saved places and saved routes against the stand-in: the seeded passenger's
+// lists, an edit, a delete, the refusals of a save without a picked place,
+// the map picker opened for a pick, a route tap that opens the call confirmation
+// with its two points, and a list long enough to scroll.
+import assert from 'node:assert/strict';
+
+import { openScreen } from './guide.mjs';
+import { byTestId, openApp, simControl } from './harness.mjs';
+
+const PHONE = '13800138000';
+const ENVELOPE = { version: '777777', cityCode: '777777', actionId: '777777' };
+
+// Screens stay in the page while others lie above them: act on the visible one.
+const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const button = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const heading = (page, name) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
+// The navigator drops an opening within 500 ms of the last one.
+const settle = (page) => page.clock.fastForward(600);
+
+/** A signed-in passenger in the profile before the app loads, in the forms the sign-in writes. */
+async function signedIn(simUrl) {
+  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE });
+  const beforeLoad = (page) =>
+    page.addInitScript(
+      ([t, u]) => {
+        if (globalThis !== globalThis.top || localStorage.getItem('velmarra.secure.token') !== null) return;
+        localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
+        localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
+        localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+      },
+      [token, user],
+    );
+  return { token, beforeLoad };
+}
+
+/** One call of the service, as the app would send it. */
+async function serviceCall(simUrl, token, path, data) {
+  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data, ...ENVELOPE }),
+  });
+  const reply = await res.json();
+  assert.equal(reply.code, '9000', `${path}: ${reply.message}`);
+  return reply.data;
+}
+
+/** Bodies of the app's requests to one call since the log was last cleared. */
+async function sent(simUrl, path) {
+  const log = await simControl(simUrl, `log?path=${encodeURIComponent(`/onlinecar-passenger/${path}`)}`);
+  return log.map((entry) => entry.body?.data);
+}
+
+/** Waits for a toast, then lets it run out so the next one of the same text is a new one. */
+async function toast(page, text) {
+  const shownToast = page.getByText(text, { exact: true });
+  await shownToast.waitFor();
+  await page.clock.fastForward(2500);
+  await shownToast.waitFor({ state: 'detached' });
+}
+
+const placeholderParams = async (page, name) => {
+  await shown(page, `placeholder-${name}`).waitFor();
+  return JSON.parse(await shown(page, 'placeholder-params').textContent());
+};
+
+export default [
+  {
+    name: 'a passenger edits and deletes saved places; a place never picked is not saved',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { token, beforeLoad } = await signedIn(simUrl);
+      const { context, page, errors } = await openApp(browser, appUrl, { beforeLoad });
+      try {
+        // The drawer that leads here is not built yet: the list is opened by address.
+        await openScreen(page, 'OftenAddressPage');
+        await heading(page, '常用地址').waitFor();
+        const row = (i) => shown(page, `place-row-${i}`);
+        await row(3).waitFor();
+        assert.match(await row(0).textContent(), /^家锦澜花园/);
+        assert.match(await row(1).textContent(), /^公司未找到详细名称/);
+        assert.match(await row(2).textContent(), /^医院市人民医院/);
+        assert.match(await row(3).textContent(), /^火车站Velmarra站/);
+        assert.equal(await shown(page, 'place-delete-0').count(), 0);
+        assert.equal(await shown(page, 'place-delete-1').count(), 0);
+
+        // An own place: a new label, the place box opens the map picker for the start.
+        await settle(page);
+        await row(2).click();
+        await heading(page, '编辑常用地址').waitFor();
+        await shown(page, 'place-label').fill('诊所');
+        await settle(page);
+        await button(page, '设置出发地').click();
+        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'start' });
+        await page.goBack();
+        await heading(page, '编辑常用地址').waitFor();
+        await simControl(simUrl, 'log/clear', {});
+        await button(page, '确认').click();
+        await toast(page, '保存成功');
+        await heading(page, '常用地址').waitFor();
+        await row(2).filter({ hasText: '诊所' }).waitFor();
+        const [edited] = await sent(simUrl, 'position/modify');
+        assert.equal(edited.positionName, '诊所');
+        assert.equal(edited.position, '市人民医院');
+        assert.equal(edited.isDefault, 0);
+
+        // The company entry has no place yet: its label is fixed, and saving it sends nothing.
+        await settle(page);
+        await row(1).click();
+        await heading(page, '编辑常用地址').waitFor();
+        assert.equal(await shown(page, 'place-label').getAttribute('readonly'), '');
+        await button(page, '确认').click();
+        await toast(page, '请设置地址');
+        assert.deepEqual(await sent(simUrl, 'position/modify'), [edited]);
+        await shown(page, 'header-back').click();
+        await heading(page, '常用地址').waitFor();
+
+        // A new place without a pick is refused before anything is sent.
+        await settle(page);
+        await button(page, '新增常用地址').click();
+        await heading(page, '新增常用地址').waitFor();
+        await shown(page, 'place-label').fill('公园');
+        await button(page, '保存').click();
+        await toast(page, '请设置地址');
+        assert.deepEqual(await sent(simUrl, 'position/addPosition'), []);
+        await shown(page, 'header-back').click();
+
+        // Delete at the first tap; the reloaded list no longer holds the place.
+        await button(page, '删除火车站').click();
+        await toast(page, '删除成功');
+        await row(3).waitFor({ state: 'detached' });
+        const left = await serviceCall(simUrl, token, 'position/get', {});
+        assert.deepEqual(
+          left.list.map((p) => p.positionName),
+          ['诊所'],
+        );
+
+        // A long list scrolls: its last row can be reached and used.
+        for (let i = 1; i <= 14; i++) {
+          await serviceCall(simUrl, token, 'position/addPosition', {
+            positionName: `地点${i}`,
+            position: `第${i}街`,
+            latitude: 30.65,
+            longitude: 104.06,
+          });
+        }
+        await openScreen(page, 'OftenAddressPage');
+        await row(2).waitFor();
+        const last = shown(page, 'place-row-16');
+        await last.scrollIntoViewIfNeeded();
+        await last.filter({ hasText: '地点14' }).waitFor();
+        // Reached by scrolling the list itself, within the phone's screen.
+        assert.ok((await shown(page, 'place-list').evaluate((el) => el.scrollTop)) > 0);
+        const box = await last.boundingBox();
+        assert.ok(box.y + box.height <= 667, `last row ends at ${box.y + box.height}`);
+        await button(page, '删除地点14').click();
+        await toast(page, '删除成功');
+        await last.waitFor({ state: 'detached' });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a passenger calls a taxi for a saved route, edits it, is refused an unpicked one and deletes it',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { token, beforeLoad } = await signedIn(simUrl);
+      const { context, page, errors } = await openApp(browser, appUrl, { beforeLoad });
+      try {
+        const [saved] = await serviceCall(simUrl, token, 'path/get', {});
+        await openScreen(page, 'OftenRoutePage');
+        await heading(page, '常用路线').waitFor();
+        const card = shown(page, 'route-card-0');
+        await card.filter({ hasText: '家' }).filter({ hasText: '上班' }).waitFor();
+
+        // A tap hands the two points to the call confirmation, without labels or address.
+        await simControl(simUrl, 'log/clear', {});
+        await settle(page);
+        await shown(page, 'route-call-0').click();
+        assert.deepEqual(await placeholderParams(page, 'ConfirmCallPage'), {
+          potitionInfo: {
+            startPosition: { name: saved.startPosition, location: `${saved.startLongitude},${saved.startLatitude}` },
+            endPosition: { name: saved.endPosition, location: `${saved.endLongitude},${saved.endLatitude}` },
+          },
+        });
+        // Coming back reloads the list.
+        const reloaded = page.waitForResponse((r) => r.url().endsWith('/path/get'));
+        await page.goBack();
+        await heading(page, '常用路线').waitFor();
+        await reloaded;
+        assert.equal((await sent(simUrl, 'path/get')).length, 1);
+
+        // Edit: an empty label is refused, a new one is saved and shown after the return.
+        await settle(page);
+        await button(page, '编辑家到上班').click();
+        await heading(page, '编辑常用路线').waitFor();
+        await settle(page);
+        await shown(page, 'route-end-box').click();
+        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'end' });
+        await page.goBack();
+        await heading(page, '编辑常用路线').waitFor();
+        await shown(page, 'route-end-label').fill('');
+        await button(page, '保存').click();
+        await toast(page, '请输入地址');
+        await shown(page, 'route-end-label').fill('公司');
+        await button(page, '保存').click();
+        await toast(page, '修改成功');
+        await heading(page, '常用路线').waitFor();
+        await card.filter({ hasText: '公司' }).waitFor();
+        const [edited] = await sent(simUrl, 'path/modify');
+        assert.deepEqual(edited, { ...saved, endName: '公司' });
+
+        // A new route without picks is refused before anything is sent.
+        await settle(page);
+        await button(page, '新增常用路线').click();
+        await heading(page, '新增常用路线').waitFor();
+        await shown(page, 'route-start-label').fill('出门');
+        await shown(page, 'route-end-label').fill('回家');
+        await button(page, '保存').click();
+        await toast(page, '请设置地址');
+        await settle(page);
+        await shown(page, 'route-start-box').click();
+        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'start' });
+        await page.goBack();
+        await shown(page, 'header-back').click();
+        await heading(page, '常用路线').waitFor();
+        assert.deepEqual(await sent(simUrl, 'path/addPath'), []);
+
+        // A route saved elsewhere without coordinates opens no confirmation.
+        await serviceCall(simUrl, token, 'path/addPath', { startName: 'a', endName: 'b' });
+        await openScreen(page, 'OftenRoutePage');
+        await shown(page, 'route-card-1').waitFor();
+        await settle(page);
+        await shown(page, 'route-call-1').click();
+        await toast(page, '选点不全');
+        assert.equal(await byTestId(page, 'placeholder-ConfirmCallPage').count(), 0);
+
+        // Deleting both leaves the empty picture and the add button.
+        await button(page, '删除a到b').click();
+        await toast(page, '删除成功');
+        await shown(page, 'route-card-1').waitFor({ state: 'detached' });
+        await button(page, '删除家到公司').click();
+        await shown(page, 'empty-view').waitFor();
+        await button(page, '新增常用路线').waitFor();
+        assert.deepEqual(await serviceCall(simUrl, token, 'path/get', {}), []);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
