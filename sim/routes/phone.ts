@@ -1,4 +1,6 @@
-// What the phone SDKs would talk to: the push channel, the hot-update check and the payment apps.
+// What the phone SDKs would talk to: the push channel, the hot-update check, the payment apps
+// and the address book.
+import { addressBook } from '../contacts';
 import { sendJson } from '../reply';
 import { payApp } from './payments';
 import type { PlainCall, PlainTable } from './plain';
@@ -18,6 +20,7 @@ const payAppRoute =
 
 export const phoneRoutes: PlainTable = {
   GET: {
+    '/__contacts': ({ res, cors }) => sendJson(res, 200, addressBook(), cors),
     '/__push': ({ ctx, req, res, query, cors }) => {
       ctx.hub.connect(req, res, query.get('cid'), cors);
     },

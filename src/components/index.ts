@@ -16,3 +16,5 @@ export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
+export { PagedList } from './PagedList/PagedList';
+export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';

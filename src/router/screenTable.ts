@@ -28,11 +28,32 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
+  ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
+  SecurityCenterPage: lazyScreen(() =>
+    import('../pages/Security/SecurityCenterPage').then((m) => m.SecurityCenterPage),
+  ),
+  EmergencyContactSetPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyContactSetPage').then((m) => m.EmergencyContactSetPage),
+  ),
+  EmergencyNumberListPage: lazyScreen(() =>
+    import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
+  ),
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
+  ComplaintAcceptPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),
+  ),
+  ComplaintProgressPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressPage').then((m) => m.ComplaintProgressPage),
+  ),
+  ComplaintProgressDetailPage: lazyScreen(() =>
+    import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
+  ),
   OftenAddressPage: lazyScreen(() => import('../pages/Often/OftenAddressPage').then((m) => m.OftenAddressPage)),
   AddressEdit: lazyScreen(() => import('../pages/Often/AddressEdit').then((m) => m.AddressEdit)),
   AddressAdd: lazyScreen(() => import('../pages/Often/AddressAdd').then((m) => m.AddressAdd)),

@@ -83,6 +83,8 @@ export const settings = {
   } as LatLng,
   // Where the browser push layer connects; the stand-in serves it beside the API.
   pushChannelUrl: stripSlash(text(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, `${DEFAULT_ORIGIN}/__push`)),
+  // The address book the browser contacts layer reads; the stand-in keeps one.
+  contactsUrl: stripSlash(text(process.env.EXPO_PUBLIC_CONTACTS_URL, `${DEFAULT_ORIGIN}/__contacts`)),
   // Where the browser hot-update layer asks for updates.
   hotUpdateUrl: stripSlash(text(process.env.EXPO_PUBLIC_HOT_UPDATE_URL, `${DEFAULT_ORIGIN}/__update`)),
   isDev: process.env.EXPO_PUBLIC_IS_DEV === '1',

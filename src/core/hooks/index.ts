@@ -2,5 +2,3 @@ export { useBusy } from './useBusy';
 export { useCountdown } from './useCountdown';
 export type { Countdown } from './useCountdown';
 export { useMounted } from './useMounted';
-export { useEachFocus } from './useEachFocus';
-export type { FocusSource } from './useEachFocus';

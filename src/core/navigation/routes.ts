@@ -16,6 +16,13 @@ export interface JourneyParams {
   driverId?: string | number;
 }
 
+/** The complaint whose detail shows, and the order it concerns. */
+export interface ComplaintDetailParams {
+  orderId?: unknown;
+  id?: unknown;
+  order?: Partial<OrderDetail>;
+}
+
 export interface OrderRef {
   orderNo: string;
   end?: boolean;
@@ -71,8 +78,8 @@ export type RootStackParamList = {
   EmergencyContactSetPage: PhoneContact | Record<string, unknown> | undefined;
   EmergencyNumberListPage: { addOrder?: boolean } | undefined;
   ComplaintAcceptPage: { orderNo?: string; [field: string]: unknown } | undefined;
-  ComplaintProgressPage: Record<string, unknown> | undefined;
-  ComplaintProgressDetailPage: Record<string, unknown> | undefined;
+  ComplaintProgressPage: OrderDetail | undefined;
+  ComplaintProgressDetailPage: ComplaintDetailParams | undefined;
   FeedbackPage: undefined;
   SettingPage: undefined;
   SetFontSizePage: undefined;

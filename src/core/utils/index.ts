@@ -10,5 +10,6 @@ export { useStateCallBack } from './useStateCallBack';
 export { log } from './log';
 export { onCall110 } from './onCall110';
 export { permisstionUtil } from './permisstionUtil';
+export { formatOrderTime } from './orderTime';
 export { loadOnce } from './loadOnce';
 export { isCoordinate, locationText } from './coordinates';

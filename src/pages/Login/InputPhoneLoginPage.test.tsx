@@ -4,22 +4,13 @@ import { loginApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
 import { toastUtil } from '../../core/utils';
 import { overlayStore } from '../../platform/kit';
+import { deferred } from '../../test/deferred';
 import { renderWithKit } from '../../test/renderApp';
 import { InputPhoneLoginPage } from './InputPhoneLoginPage';
 
 jest.mock('../../core/api', () => ({ loginApi: { otherLogin: jest.fn(), easyLoginPost: jest.fn() } }));
 
 const otherLogin = loginApi.otherLogin as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function fill({ tick, phone }: { tick: boolean; phone: string }) {
   if (tick) await userEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));

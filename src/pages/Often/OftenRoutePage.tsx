@@ -1,10 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView, ShadowCard } from '../../components';
 import { passengerApi } from '../../core/api';
-import { useEachFocus } from '../../core/hooks';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize, toastUtil } from '../../core/utils';
 import { Ring } from './editorParts';
@@ -12,8 +12,6 @@ import { useSavedList } from './hooks';
 import { IconButton, ListFrame, listStyles } from './listParts';
 import { textOf } from './placeRules';
 import { routePoints, routeRows, type RouteRecord } from './routeRules';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'OftenRoutePage'>;
 
 // A route whose coordinates are missing or not numbers cannot be called: say so instead of opening a broken confirmation.
 const INCOMPLETE_TEXT = '选点不全';
@@ -85,7 +83,7 @@ function RouteCard({ route, index, onDelete }: RouteCardProps) {
 }
 
 /** The saved routes: a tap calls a taxi for one; edit, delete and add. */
-export function OftenRoutePage({ navigation }: Props) {
+export function OftenRoutePage() {
   const {
     rows: routes,
     getList,
@@ -97,7 +95,11 @@ export function OftenRoutePage({ navigation }: Props) {
   });
 
   // Every showing reloads: the first, and each return from an editor or the call confirmation.
-  useEachFocus(navigation, () => void getList());
+  useFocusEffect(
+    useCallback(() => {
+      void getList();
+    }, [getList]),
+  );
 
   return (
     <ListFrame

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { passengerApi } from '../../core/api';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
+import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import type { AddressPick } from '../../core/types';
 import { toastUtil } from '../../core/utils';
 import { overlayStore } from '../../platform/kit';
+import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 import { OftenRouteAdd } from './OftenRouteAdd';
 import { OftenRouteEdit } from './OftenRouteEdit';
-import { OftenRoutePage } from './OftenRoutePage';
 
 jest.mock('../../core/api', () => ({
   passengerApi: { routerGet: jest.fn(), routerAdd: jest.fn(), routerEdit: jest.fn(), routerDelete: jest.fn() },
@@ -53,71 +54,49 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A navigation prop whose focus and blur the test drives, as the stack would. */
-function fakeNavigation({ focusedAtMount = false } = {}) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = focusedAtMount;
-  const fire = async (name: 'focus' | 'blur') => {
-    focused = name === 'focus';
-    act(() => listeners[name].forEach((fn) => fn()));
-    await flush();
-  };
-  return {
-    navigation: {
-      isFocused: () => focused,
-      addListener: (name: 'focus' | 'blur', fn: () => void) => {
-        listeners[name].add(fn);
-        return () => listeners[name].delete(fn);
-      },
-    },
-    focus: () => fire('focus'),
-    blur: () => fire('blur'),
-    listening: () => listeners.focus.size + listeners.blur.size,
-  };
-}
-
 describe('OftenRoutePage', () => {
+  const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
+  // routerHelper drops a second navigate within 500 ms.
+  const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
+
+  /** The real stack with the list on top of the home screen, as the drawer opens it. */
   async function open(data: unknown = [ROUTE]) {
+    navigate.mockRestore();
+    goBack.mockRestore();
     api.routerGet.mockResolvedValue(ok(data));
-    const nav = fakeNavigation();
-    renderWithKit(<OftenRoutePage route={{} as never} navigation={nav.navigation as never} />);
-    await nav.focus();
-    return nav;
+    renderWithKit(<Router />);
+    await screen.findByTestId('placeholder-HomePage');
+    await pastGuard();
+    act(() => routerHelper.navigate({ name: 'OftenRoutePage' }));
+    await screen.findByRole('heading', { name: '常用路线' });
+    await flush();
   }
 
-  it('loads at every showing and stops listening once closed', async () => {
-    const nav = await open();
-    expect(screen.getByTestId('route-card-0')).toHaveTextContent('家锦澜花园上班金融中心');
-    await nav.blur();
-    await nav.focus();
-    expect(api.routerGet).toHaveBeenCalledTimes(2);
-    screen.unmount();
-    expect(nav.listening()).toBe(0);
-  });
+  beforeEach(() => resetRouterHelperForTests());
 
-  it('mounted after the first focus event (its code loaded late) still loads once, then at each return', async () => {
-    api.routerGet.mockResolvedValue(ok([ROUTE]));
-    const nav = fakeNavigation({ focusedAtMount: true });
-    renderWithKit(<OftenRoutePage route={{} as never} navigation={nav.navigation as never} />);
+  it('loads at its first showing (its code loaded late) and at every return, also without a save', async () => {
+    await open();
+    expect(api.routerGet).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('route-card-0')).toHaveTextContent('家锦澜花园上班金融中心');
+    await pastGuard();
+    fireEvent.press(screen.getByTestId('route-edit-0'));
+    await screen.findByRole('heading', { name: '编辑常用路线' });
+    expect(stack()).toEqual(['HomePage', 'OftenRoutePage', 'OftenRouteEdit']);
+    expect(routerHelper.navigation?.getCurrentRoute()?.params).toEqual(ROUTE);
+    act(() => routerHelper.goBack());
     await flush();
-    expect(api.routerGet).toHaveBeenCalledTimes(1);
-    await nav.focus();
-    expect(api.routerGet).toHaveBeenCalledTimes(1);
-    await nav.blur();
-    await nav.focus();
     expect(api.routerGet).toHaveBeenCalledTimes(2);
   });
 
   it('a tap on a route opens the call confirmation with its two points', async () => {
     await open();
+    await pastGuard();
     fireEvent.press(screen.getByTestId('route-call-0'));
-    expect(navigate).toHaveBeenCalledWith({
-      name: 'ConfirmCallPage',
-      params: {
-        potitionInfo: {
-          startPosition: { name: '锦澜花园', location: '104.05,30.66' },
-          endPosition: { name: '金融中心', location: '104.08,30.64' },
-        },
+    await screen.findByTestId('placeholder-ConfirmCallPage');
+    expect(routerHelper.navigation?.getCurrentRoute()?.params).toEqual({
+      potitionInfo: {
+        startPosition: { name: '锦澜花园', location: '104.05,30.66' },
+        endPosition: { name: '金融中心', location: '104.08,30.64' },
       },
     });
   });
@@ -128,21 +107,20 @@ describe('OftenRoutePage', () => {
     ['one missing', { startLongitude: undefined }],
   ])('a route with %s opens nothing and says "选点不全"', async (_, patch) => {
     await open([{ ...ROUTE, ...patch }]);
+    await pastGuard();
     fireEvent.press(screen.getByTestId('route-call-0'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['HomePage', 'OftenRoutePage']);
     expect(message).toHaveBeenCalledWith('选点不全');
   });
 
-  it('the icons act alone: edit opens the editor with the route, delete removes it and reloads', async () => {
+  it('delete acts alone: it removes the route at once, says "删除成功" and shows the reloaded list', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('route-edit-0'));
-    expect(navigate.mock.calls).toEqual([[{ name: 'OftenRouteEdit', params: ROUTE }]]);
     api.routerDelete.mockResolvedValue(ok());
     api.routerGet.mockResolvedValue(ok([]));
     fireEvent.press(screen.getByTestId('route-delete-0'));
     await flush();
     expect(api.routerDelete).toHaveBeenCalledWith({ id: 8001 });
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['HomePage', 'OftenRoutePage']);
     expect(message).toHaveBeenCalledWith('删除成功');
     expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
@@ -160,8 +138,9 @@ describe('OftenRoutePage', () => {
   it.each([[[]], [null], [{}]])('with no routes (%p) shows the empty picture and the add button', async (data) => {
     await open(data);
     expect(screen.getByTestId('empty-view')).toBeTruthy();
+    await pastGuard();
     fireEvent.press(screen.getByTestId('list-add'));
-    expect(navigate).toHaveBeenCalledWith({ name: 'OftenRouteAdd' });
+    await screen.findByRole('heading', { name: '新增常用路线' });
   });
 });
 

@@ -7,6 +7,9 @@ import type { DatePickerOptions, PickerOption, PickerOptions, PickerService } fr
 
 const ROW_HEIGHT = 40;
 const SHEET_HEIGHT = 300;
+const TOOLBAR_HEIGHT = 48;
+// Rows a column shows at once; a column no longer than this never scrolls.
+const VISIBLE_ROWS = Math.floor((SHEET_HEIGHT - TOOLBAR_HEIGHT) / ROW_HEIGHT);
 
 function Column({
   options,
@@ -34,7 +37,8 @@ function Column({
       style={styles.column}
       data={options}
       keyExtractor={(o) => o.value}
-      initialScrollIndex={index}
+      // A list that opens scrolled draws the rows above only once it scrolls, which a short one never does.
+      initialScrollIndex={options.length > VISIBLE_ROWS ? index : undefined}
       getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
       testID={testID}
       renderItem={({ item }) => {
@@ -145,7 +149,7 @@ export const Picker = {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   toolbar: {
-    height: 48,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

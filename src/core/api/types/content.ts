@@ -27,8 +27,9 @@ export interface Agreement {
 
 // ---- Complaints and feedback (envelopes built whole by their screens) ----
 
+/** Empty when the screen holds no order yet. */
 export interface ComplaintLookup {
-  id: OrderDetail['id'];
+  id?: OrderDetail['id'];
 }
 
 export interface ComplaintRequest {

@@ -115,8 +115,8 @@ export interface Coupon {
   [field: string]: unknown;
 }
 
-/** A scanned coupon code as its caller has checked it: plain JSON fields, then the passenger's id. */
+/** The fields of a scanned coupon code's JSON object, as the code gives them, then the passenger's id. */
 export interface CouponClaim {
   userId: StoredUserId;
-  [field: string]: string | number | boolean | null;
+  [field: string]: unknown;
 }

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+
+import { openScreen } from './guide.mjs';
+import { byTestId, simControl } from './harness.mjs';
+import { openSignedIn } from './signedIn.mjs';
+import { afterListLoad, widenRange } from './tripHistory.mjs';
+
+const PHONE = '13800138000';
+const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
+
+/** A passenger's call to the stand-in, as the app makes it. */
+async function passengerCall(simUrl, token, path, data) {
+  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data, ...CONFIG }),
+  });
+  const body = await res.json();
+  assert.equal(body.code, '9000', `${path}: ${body.message}`);
+  return body.data;
+}
+
+const TRIP = {
+  startPosition: '中央广场',
+  startLatitude: '30.658600',
+  startLongitude: '104.064800',
+  endPosition: '东湖公园',
+  endLatitude: '30.668600',
+  endLongitude: '104.084800',
+  expectedKm: 3,
+  planDuration: 8,
+};
+
+/** Running orders the seeded history lacks: one driver coming, one booked, one to pay. */
+async function placeRunningOrders(simUrl, token, userId) {
+  const base = { ...TRIP, userId, userName: '测试乘客', userPhone: PHONE };
+  const coming = await passengerCall(simUrl, token, 'pasgOrders/addOrder', {
+    ...base,
+    orderType: 1,
+    startAppointTime: '',
+  });
+  const later = new Date(Date.now() + 3 * 3600000);
+  const appoint = `${later.toISOString().slice(0, 10)} ${String(later.getHours()).padStart(2, '0')}:00:00`;
+  const booked = await passengerCall(simUrl, token, 'booking/order/addOrder', {
+    ...base,
+    orderType: 2,
+    startAppointTime: appoint,
+  });
+  const toPay = await passengerCall(simUrl, token, 'pasgOrders/addOrder', {
+    ...base,
+    orderType: 1,
+    startAppointTime: '',
+  });
+  for (const orderNo of [coming, booked, toPay]) await simControl(simUrl, 'step', { orderNo, step: 'accept' });
+  for (const step of ['arrive', 'board', 'reachEnd', 'confirmFare']) {
+    await simControl(simUrl, 'step', { orderNo: toPay, step });
+  }
+  return { coming, booked, toPay };
+}
+
+const cards = (page) => page.locator('[data-testid^="trip-card-"]:not([data-testid="trip-card-status"])');
+
+async function cardNumbers(page) {
+  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  return ids.map((id) => id.replace('trip-card-', '')).sort();
+}
+
+function chooseTab(page, label) {
+  return afterListLoad(page, () => page.getByRole('tab', { name: label }).click());
+}
+
+/** Taps a card and reads the screen it opened (a placeholder until that screen lands), then comes back. */
+async function openCard(page, orderNo) {
+  await page.waitForTimeout(600); // past the router's repeat guard
+  await byTestId(page, `trip-card-${orderNo}`).click();
+  const placeholder = page.locator(
+    '[data-testid^="placeholder-"]:not([data-testid="placeholder-params"]):not([data-testid="placeholder-HomePage"])',
+  );
+  await placeholder.waitFor();
+  const name = (await placeholder.getAttribute('data-testid')).replace('placeholder-', '');
+  const params = JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
+  await page.goBack();
+  await byTestId(page, 'my-route-page').waitFor();
+  return { name, params };
+}
+
+export default [
+  {
+    name: 'the trip history lists earlier orders by tab and opens the screen of each',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const session = await simControl(simUrl, 'session', { phoneNumber: PHONE });
+      const running = await placeRunningOrders(simUrl, session.token, session.user.userId);
+      const all = await simControl(simUrl, `orders?phoneNumber=${PHONE}`);
+      const byStatus = (s) => all.filter((o) => o.status === s).map((o) => o.orderNo);
+
+      const { context, page, errors } = await openSignedIn(browser, appUrl, session);
+      try {
+        await afterListLoad(page, () => openScreen(page, 'MyRoutePage'));
+        await page.getByText('我的行程', { exact: true }).waitFor();
+        await widenRange(page);
+        assert.deepEqual(await cardNumbers(page), all.map((o) => o.orderNo).sort());
+
+        await chooseTab(page, '已完成');
+        assert.deepEqual(await cardNumbers(page), [...byStatus('50'), ...byStatus('45')].sort());
+        const toRate = byStatus('45')[0];
+        await byTestId(page, `trip-card-${toRate}`).getByText('待评价').waitFor();
+        assert.deepEqual(await openCard(page, toRate), { name: 'TravelEvaluationPage', params: { orderNo: toRate } });
+        const done = byStatus('50')[0];
+        assert.deepEqual(await openCard(page, done), { name: 'TripEndPage', params: { orderNo: done, end: true } });
+
+        await chooseTab(page, '已取消');
+        assert.deepEqual(await cardNumbers(page), byStatus('55').sort());
+
+        await chooseTab(page, '待出发');
+        assert.deepEqual(await cardNumbers(page), [running.coming, running.booked].sort());
+        await byTestId(page, `trip-card-${running.booked}`).getByText('预约').waitFor();
+        assert.deepEqual(await openCard(page, running.booked), {
+          name: 'BookingPage',
+          params: { orderNo: running.booked },
+        });
+        const journey = await openCard(page, running.coming);
+        assert.equal(journey.name, 'InJourneyPage');
+        assert.equal(journey.params.orderNo, running.coming);
+
+        await chooseTab(page, '待支付');
+        assert.deepEqual(await cardNumbers(page), [running.toPay]);
+        await byTestId(page, `trip-card-${running.toPay}`).getByText('待支付').waitFor();
+        assert.deepEqual(await openCard(page, running.toPay), {
+          name: 'TripEndPage',
+          params: { orderNo: running.toPay },
+        });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];

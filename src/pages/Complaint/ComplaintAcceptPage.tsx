@@ -1,0 +1,187 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { commonApi, passengerApi } from '../../core/api';
+import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import type { OrderDetail } from '../../core/types';
+import { useBusy, useMounted } from '../../core/hooks';
+import { storedUserId } from '../../core/session';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { Toast } from '../../platform/kit';
+import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
+import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
+
+const openHistoryPicker = () => routerHelper.navigate({ name: 'MyRoutePage', params: { returnComplaintAccept: true } });
+
+/** Files a complaint of one of eight kinds about the picked or the running order. */
+export function ComplaintAcceptPage({ route }: Props) {
+  const orderNo = route.params?.orderNo;
+  const [current, setCurrent] = useState<OrderDetail | null>(null);
+  const currentRef = useRef<OrderDetail | null>(null);
+  currentRef.current = current;
+  const askedForHistory = useRef(false);
+  const isMounted = useMounted();
+  const busy = useBusy();
+  // A slower reply of an earlier focus must not replace the order of a later one.
+  const latest = useRef(0);
+
+  const take = useCallback(
+    (seq: number, order: OrderDetail) => {
+      if (isMounted() && seq === latest.current) setCurrent(order);
+    },
+    [isMounted],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const seq = ++latest.current;
+      const findCurrentOrder = async () => {
+        if (orderNo) {
+          try {
+            const reply = await passengerApi.getOrder({ orderNo });
+            if (reply.data) take(seq, reply.data);
+          } catch (e) {
+            log.warn('picked order not loaded', e);
+          }
+          return;
+        }
+        const userId = await storedUserId();
+        try {
+          const reply = await busy('查找正在进行的订单', () => passengerApi.nowOrderGet({ userId }));
+          const list = reply.data;
+          if (list === null || list === undefined) {
+            if (isMounted() && !askedForHistory.current) {
+              askedForHistory.current = true;
+              openHistoryPicker();
+            }
+          } else if (Array.isArray(list) && list.length > 0) {
+            take(seq, list[0]);
+          }
+        } catch (e) {
+          log.warn('running order not loaded', e);
+        }
+      };
+      const getComplaintData = async () => {
+        const held = currentRef.current;
+        const data = held && hasOrderId(held) ? { id: held.id } : {};
+        try {
+          log.info('complaints of the order', await commonApi.getOrderComplain(complaintEnvelope(data)));
+        } catch (e) {
+          log.warn('complaints of the order not loaded', e);
+        }
+      };
+      void findCurrentOrder();
+      void getComplaintData();
+    }, [orderNo, take, busy, isMounted]),
+  );
+
+  const sumbitComplaint = async (lable: string) => {
+    if (!hasOrderId(current)) {
+      Toast.info('选择您要投诉的订单');
+      return;
+    }
+    const orderId = current!.id;
+    try {
+      await busy('投诉提交...', () =>
+        commonApi.pullupOrderComplaint(complaintEnvelope({ orderId, complainTag: lable })),
+      );
+      toastUtil.success('投诉提交成功!');
+    } catch (e) {
+      log.warn('complaint not filed', e);
+    }
+  };
+
+  const openProgress = () => {
+    if (!hasOrderId(current)) {
+      Toast.info('选择您要查看的订单');
+      return;
+    }
+    routerHelper.navigate({ name: 'ComplaintProgressPage', params: current! });
+  };
+
+  // The card shows an order exactly when the buttons can act on it.
+  const shown = hasOrderId(current) ? current : null;
+
+  return (
+    <ComplaintFrame title="投诉受理" testID="complaint-accept-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={complaintStyles.card}>
+          <View style={styles.cardHead}>
+            <Text style={styles.cardTitle}>当前订单</Text>
+            <Pressable
+              role="link"
+              accessibilityLabel="切换订单"
+              testID="complaint-switch-order"
+              onPress={openHistoryPicker}
+            >
+              <Text style={styles.switch}>切换订单 &gt;</Text>
+            </Pressable>
+          </View>
+          {shown ? (
+            <OrderLines
+              style={complaintStyles.greyBox}
+              time={shown.createTime}
+              start={shown.startPosition}
+              end={shown.endPosition}
+            />
+          ) : (
+            <View style={[complaintStyles.greyBox, styles.noOrder]}>
+              <Text style={styles.noOrderText}>您还没有订单</Text>
+            </View>
+          )}
+        </View>
+
+        <View style={[complaintStyles.card, styles.kinds]}>
+          {COMPLAINT_TYPES.map((kind) => (
+            <Pressable
+              key={kind.key}
+              role="button"
+              accessibilityLabel={kind.lable}
+              testID={`complaint-kind-${kind.key}`}
+              style={styles.kind}
+              onPress={() => void sumbitComplaint(kind.lable)}
+            >
+              <Image source={imgs.tousu.yibaoxiaofei} style={styles.kindPicture} resizeMode="contain" />
+              <Text style={styles.kindText} numberOfLines={2}>
+                {kind.lable}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Pressable
+          role="button"
+          accessibilityLabel="查询处理结果"
+          testID="complaint-progress-link"
+          style={[complaintStyles.card, styles.progressRow]}
+          onPress={openProgress}
+        >
+          <Image source={imgs.tousu.chaxun} style={styles.progressIcon} resizeMode="contain" />
+          <Text style={styles.progressText}>查询处理结果</Text>
+          <Image source={imgs.tousu.arrowright} style={styles.progressArrow} resizeMode="contain" />
+        </Pressable>
+      </ScrollView>
+    </ComplaintFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  switch: { fontSize: 13, color: '#999' },
+  noOrder: { height: 86, alignItems: 'center', justifyContent: 'center' },
+  noOrderText: { fontSize: 14, color: '#999' },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
+  kind: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
+  kindPicture: { width: scaleSize(36), height: scaleSize(36) },
+  kindText: { fontSize: 12, color: '#333', marginTop: 6, textAlign: 'center' },
+  progressRow: { flexDirection: 'row', alignItems: 'center' },
+  progressIcon: { width: 20, height: 20, marginRight: 8 },
+  progressText: { flex: 1, fontSize: 15, color: '#333' },
+  progressArrow: { width: 8, height: 12 },
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MyHeader } from '../../components';
+import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
+
+/** The complaint screens' frame: the background picture, the back button and the large title. */
+export function ComplaintFrame({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image source={imgs.tousu.bg1} style={styles.background} resizeMode="cover" />
+      <MyHeader />
+      <Text style={styles.pageTitle} role="heading">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Line({ mark, text }: { mark: ReactNode; text?: string }) {
+  return (
+    <View style={styles.row}>
+      {mark}
+      <Text style={styles.text} numberOfLines={1}>
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** Three one-line rows: a time, the pick-up and the destination. */
+export function OrderLines({
+  time,
+  start,
+  end,
+  style,
+}: {
+  time: unknown;
+  start?: string;
+  end?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <Line mark={<Image source={imgs.tousu.time} style={styles.clock} />} text={formatOrderTime(time)} />
+      <Line mark={<View style={[styles.dot, styles.startDot]} />} text={start} />
+      <Line mark={<View style={[styles.dot, styles.endDot]} />} text={end} />
+    </View>
+  );
+}
+
+export const complaintStyles = StyleSheet.create({
+  card: {
+    marginHorizontal: scaleSize(16),
+    marginTop: 12,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 14,
+  },
+  greyBox: { backgroundColor: '#F5F6FB', borderRadius: 6, paddingHorizontal: 10, paddingBottom: 8, marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: scaleSize(260) },
+  pageTitle: { fontSize: 26, fontWeight: 'bold', color: '#fff', marginLeft: scaleSize(20), marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  clock: { width: 13, height: 13, marginRight: 7 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginLeft: 3, marginRight: 10 },
+  startDot: { backgroundColor: '#ED6D00' },
+  endDot: { backgroundColor: '#3C8CFF' },
+  text: { flex: 1, fontSize: 13, color: '#333' },
+});

@@ -1,0 +1,256 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { MyHeader } from '../../components';
+import { passengerApi } from '../../core/api';
+import type { RootStackParamList } from '../../core/navigation';
+import type { OrderDetail } from '../../core/types';
+import { useBusy, useMounted } from '../../core/hooks';
+import { storedUserId } from '../../core/session';
+import { formatOrderTime, imgs, log, scaleSize, useStateCallBack } from '../../core/utils';
+import { Picker } from '../../platform/kit';
+import {
+  buildOrderListQuery,
+  defaultRange,
+  kmOf,
+  openOrder,
+  orderTypeWord,
+  pickerBounds,
+  SHOWN_TABS,
+  statusLook,
+} from './tripHistory';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
+
+const TripCard = memo(function TripCard({ order, onPress }: { order: OrderDetail; onPress: (o: OrderDetail) => void }) {
+  const look = statusLook(order.status);
+  const typeWord = orderTypeWord(order.orderType);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`订单 ${order.startPosition ?? ''} ${look.label}`}
+      testID={`trip-card-${order.orderNo}`}
+      style={styles.card}
+      onPress={() => onPress(order)}
+    >
+      <View style={styles.cardTop}>
+        <Image source={imgs.timeIcon} style={styles.clock} />
+        <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
+        <Text style={[styles.status, { color: look.color }]} testID="trip-card-status">
+          {look.label}
+        </Text>
+        <Image source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
+      </View>
+      <View style={styles.placeRow}>
+        <View style={[styles.dot, styles.startDot]} />
+        <Text style={styles.place} numberOfLines={1}>
+          {order.startPosition ?? ''}
+        </Text>
+      </View>
+      <View style={styles.placeRow}>
+        <View style={[styles.dot, styles.endDot]} />
+        <Text style={styles.place} numberOfLines={1}>
+          {order.endPosition ?? ''}
+        </Text>
+      </View>
+      <View style={styles.cardFoot}>
+        <Text style={styles.km}>
+          行程公里数：<Text style={styles.kmValue}>{kmOf(order.actualKm)}</Text>公里
+        </Text>
+        <Text style={styles.typeWord}>{typeWord}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function DateButton({
+  which,
+  label,
+  date,
+  onPress,
+}: {
+  which: 'start' | 'end';
+  label: string;
+  date: string;
+  onPress: (which: 'start' | 'end') => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${label} ${date}`}
+      testID={`trip-${which}-date`}
+      style={styles.dateButton}
+      onPress={() => onPress(which)}
+    >
+      <Text style={styles.dateText}>{date}</Text>
+    </Pressable>
+  );
+}
+
+/** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
+export function MyRoutePage({ route }: Props) {
+  const complaintMode = route.params?.returnComplaintAccept === true;
+  const [orders, setOrders] = useState<OrderDetail[]>([]);
+  const [initial] = useState(() => defaultRange());
+  const [tabKey, setTabKey] = useStateCallBack('');
+  const [startDate, setStartDate] = useStateCallBack(initial.start);
+  const [endDate, setEndDate] = useStateCallBack(initial.end);
+  const isMounted = useMounted();
+  const busy = useBusy();
+  // Only the reply to the latest request may set the list.
+  const latest = useRef(0);
+
+  const getDataList = useCallback(
+    async (start: string, end: string, key: string) => {
+      const seq = ++latest.current;
+      const userId = await storedUserId();
+      try {
+        const reply = await busy('获取历史行程', () =>
+          passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
+        );
+        if (isMounted() && seq === latest.current) setOrders(reply.data?.records ?? []);
+      } catch (e) {
+        log.warn('trip history not loaded', e);
+      }
+    },
+    [busy, isMounted],
+  );
+
+  useEffect(() => {
+    void getDataList(initial.start, initial.end, '');
+  }, [getDataList, initial]);
+
+  const chooseTab = (key: string) => {
+    if (key === tabKey) return;
+    setTabKey(key, (k) => void getDataList(startDate, endDate, k));
+  };
+
+  const bounds = pickerBounds();
+  const pickDate = (which: 'start' | 'end') => {
+    const shown = which === 'start' ? startDate : endDate;
+    Picker.showDate({
+      value: shown,
+      ...bounds[which],
+      testID: `date-picker-${which}`,
+      onPick: (picked) => {
+        if (picked === shown) return;
+        if (which === 'start') setStartDate(picked, (d) => void getDataList(d, endDate, tabKey));
+        else setEndDate(picked, (d) => void getDataList(startDate, d, tabKey));
+      },
+    });
+  };
+
+  const onCard = useCallback((order: OrderDetail) => openOrder(order, complaintMode), [complaintMode]);
+  const renderItem = useCallback<ListRenderItem<OrderDetail>>(
+    ({ item }) => <TripCard order={item} onPress={onCard} />,
+    [onCard],
+  );
+
+  return (
+    <View style={styles.page} testID="my-route-page">
+      <Image source={imgs.my_router_bg} style={styles.background} resizeMode="cover" />
+      <MyHeader />
+      <Text style={styles.pageTitle} role="heading">
+        我的行程
+      </Text>
+      <View style={styles.panel}>
+        <View style={styles.tabs} role="tablist">
+          {SHOWN_TABS.map((t) => {
+            const on = t.key === tabKey;
+            return (
+              <Pressable
+                key={t.key}
+                role="tab"
+                accessibilityLabel={t.label}
+                accessibilityState={{ selected: on }}
+                testID={`trip-tab-${t.key || 'all'}`}
+                style={styles.tab}
+                onPress={() => chooseTab(t.key)}
+              >
+                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>起止时间</Text>
+          <DateButton which="start" label="开始日期" date={startDate} onPress={pickDate} />
+          <Text style={styles.dateDash}>-</Text>
+          <DateButton which="end" label="结束日期" date={endDate} onPress={pickDate} />
+        </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={orders}
+          keyExtractor={(o, i) => `${o.orderNo ?? ''}-${i}`}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="trip-empty">
+              <Image source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
+            </View>
+          }
+          testID="trip-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  pageTitle: { fontSize: 24, fontWeight: 'bold', color: '#fff', marginLeft: scaleSize(20), marginVertical: 12 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: scaleSize(16),
+    borderTopRightRadius: scaleSize(16),
+    overflow: 'hidden',
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 14, paddingHorizontal: 6 },
+  tab: { paddingVertical: 6, paddingHorizontal: 4 },
+  tabText: { fontSize: 14, color: '#333' },
+  tabTextOn: { color: '#E26900', fontWeight: 'bold' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(16), paddingVertical: 10 },
+  dateLabel: { fontSize: 13, color: '#666', marginRight: 8 },
+  dateButton: { paddingVertical: 5, paddingHorizontal: 10, borderRadius: 4, backgroundColor: '#F5F6FB' },
+  dateText: { fontSize: 13, color: '#333' },
+  dateDash: { marginHorizontal: 6, color: '#666' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: scaleSize(16), paddingBottom: 24 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  clock: { width: 14, height: 14, marginRight: 6 },
+  time: { flex: 1, fontSize: 13, color: '#333' },
+  status: { fontSize: 13 },
+  arrow: { width: 7, height: 11, marginLeft: 4 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginRight: 8 },
+  startDot: { backgroundColor: '#ED6D00' },
+  endDot: { backgroundColor: '#3C8CFF' },
+  place: { flex: 1, fontSize: 14, color: '#333' },
+  cardFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  km: { fontSize: 12, color: '#999' },
+  kmValue: { color: '#333' },
+  typeWord: { fontSize: 12, color: '#E26900' },
+  empty: { alignItems: 'center', paddingTop: scaleSize(40) },
+  emptyPicture: { width: scaleSize(238), height: scaleSize(158) },
+});

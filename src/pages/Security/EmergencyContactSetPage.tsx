@@ -1,0 +1,185 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MyButton, MyHeader, ShadowCard } from '../../components';
+import { passengerApi, type EmergencyContact } from '../../core/api';
+import { useAppEvent } from '../../core/events';
+import { useBusy, useMounted } from '../../core/hooks';
+import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { simpleStorage } from '../../core/storage/simpleStorage';
+import { colors, fontSizes } from '../../core/theme';
+import { imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
+import { contacts } from '../../platform/contacts';
+import { firstContact, formFromPick, hasNumber, pickedContact, saveRequest, savedContact } from './emergencyContact';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyContactSetPage'>;
+
+const EMPTY: EmergencyContact = { contactPhone: '' };
+
+const failureText = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : '通讯录读取失败';
+
+/** The passenger's emergency contact: a number and an optional name, typed or from the address book. */
+export function EmergencyContactSetPage({ route }: Props) {
+  const [form, setForm] = useState<EmergencyContact>(EMPTY);
+  const busy = useBusy();
+  const isMounted = useMounted();
+  // The params last taken into the form: a pick is taken once, whether the list's
+  // event or the new params come first.
+  const taken = useRef<unknown>(undefined);
+  // Each load has a number; a pick made while the server's contact is on its way wins.
+  const load = useRef(0);
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  const initContactData = useCallback(async () => {
+    const run = ++load.current;
+    try {
+      const reply = await busy('查询已有联系人', () => passengerApi.UrgencyGet());
+      const first = firstContact(reply.data);
+      if (first === undefined || !isMounted()) return;
+      if (run === load.current) setForm(first ?? EMPTY);
+      // Overtaken by a pick: keep the picked name and number, take the saved contact's id.
+      else if (first?.id !== undefined) setForm((f) => ({ ...f, id: f.id ?? first.id }));
+    } catch (error) {
+      log.info('emergency contact not loaded', error);
+    }
+  }, [busy, isMounted]);
+
+  const takePick = useCallback(() => {
+    const now = params.current;
+    const picked = pickedContact(now);
+    if (!picked || taken.current === now) return;
+    taken.current = now;
+    load.current++;
+    setForm((f) => formFromPick(f, picked));
+  }, []);
+
+  // On mount: the pick the screen opened with, or the contact the server keeps.
+  useEffect(() => {
+    if (!pickedContact(params.current)) void initContactData();
+  }, [initContactData]);
+
+  // The list hands a pick back by new params, announced by "onContactChange".
+  useEffect(() => {
+    takePick();
+  }, [route.params, takePick]);
+  useAppEvent('onContactChange', takePick);
+
+  const getContactsAll = async () => {
+    try {
+      await permisstionUtil.requestContacts();
+    } catch (error) {
+      // The answer is not examined: the read below says whether the book can be had.
+      log.info('contacts permission request failed', error);
+    }
+    try {
+      const book = await contacts.getAll();
+      simpleStorage
+        .save('myContactInfoList', book)
+        .catch((error: unknown) => log.warn('address book not stored', error));
+      routerHelper.navigate({ name: 'EmergencyNumberListPage' });
+    } catch (error) {
+      toastUtil.fail(failureText(error));
+    }
+  };
+
+  const onOk = async () => {
+    // A safety contact without a number would be reported as set and reach no one.
+    if (!hasNumber(form.contactPhone)) {
+      toastUtil.message('请输入紧急联系人手机号码');
+      return;
+    }
+    const request = saveRequest(form);
+    const editing = request.id !== undefined;
+    try {
+      const reply = await busy('保存中', () =>
+        editing ? passengerApi.UrgencyEdit(request) : passengerApi.UrgencyAdd(request),
+      );
+      if (!isMounted()) return;
+      toastUtil.message('保存成功');
+      const saved = savedContact(reply.data);
+      if (saved) setForm(saved);
+      if (editing) routerHelper.goBack();
+    } catch (error) {
+      log.info('emergency contact not saved', error);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image source={imgs.security_center.jinjilianxirenbg} style={styles.topPicture} resizeMode="cover" />
+      <MyHeader />
+      <Text style={styles.title} role="heading">
+        联系人设置
+      </Text>
+      <ShadowCard style={styles.card} cornerRadius={scaleSize(10)}>
+        <View style={[styles.line, styles.firstLine]}>
+          <TextInput
+            testID="contact-phone-input"
+            accessibilityLabel="紧急联系人手机号码"
+            style={styles.input}
+            placeholder="紧急联系人手机号码"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            value={form.contactPhone ?? ''}
+            onChangeText={(text) => setForm((f) => ({ ...f, contactPhone: text }))}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel="通讯录"
+            testID="contact-book"
+            style={styles.book}
+            onPress={() => void getContactsAll()}
+          >
+            <Image source={imgs.txl_img} style={styles.bookIcon} resizeMode="contain" />
+            <Text style={styles.bookText}>通讯录</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line}>
+          <TextInput
+            testID="contact-name-input"
+            accessibilityLabel="紧急联系人姓名"
+            style={styles.input}
+            placeholder="输入乘车人姓名（选填）"
+            placeholderTextColor={colors.placeholder}
+            value={form.contactName ?? ''}
+            onChangeText={(text) => setForm((f) => ({ ...f, contactName: text }))}
+          />
+        </View>
+      </ShadowCard>
+      <View style={styles.bottom}>
+        <MyButton title="保存" type="primary" style={styles.save} testID="contact-save" onPress={() => void onOk()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  topPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: scaleSize(270) },
+  title: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginLeft: scaleSize(20),
+    marginTop: scaleSize(20),
+    marginBottom: scaleSize(30),
+  },
+  card: {
+    alignSelf: 'center',
+    width: scaleSize(340),
+    height: scaleSize(120),
+    paddingHorizontal: scaleSize(15),
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', height: scaleSize(50) },
+  firstLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
+  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(10) },
+  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(4) },
+  bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(40) },
+  save: { width: scaleSize(345) },
+});

@@ -1,0 +1,7 @@
+import type { PhoneContact } from '../../core/types';
+
+/** The phone's address book. */
+export interface ContactsService {
+  /** Reads every contact; rejects with a message when the book may not be read. */
+  getAll(): Promise<PhoneContact[]>;
+}

@@ -1,0 +1,23 @@
+import { FlatList, RefreshControl } from 'react-native';
+
+import { PULL_TEXTS, type PullRefreshListProps } from './types';
+
+/** Phones: the system's own pull-to-refresh. */
+export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, ...rest }: PullRefreshListProps<T>) {
+  return (
+    <FlatList
+      {...rest}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          title={refreshTime ? `${PULL_TEXTS.lastTime}${refreshTime}` : undefined}
+          colors={['#ED6D00']}
+          tintColor="#ED6D00"
+        />
+      }
+    />
+  );
+}
+
+export type { PullRefreshListProps } from './types';

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface ManualEntryProps {
+  /** Why the camera is not in use. */
+  reason: string;
+  onRead(text: string): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Where no camera can be had: the text a code holds, typed or pasted, is read as if scanned. */
+export function ManualEntry({ reason, onRead, style, testID }: ManualEntryProps) {
+  const [text, setText] = useState('');
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Text style={styles.reason}>{reason}</Text>
+      <TextInput
+        testID="qr-text-input"
+        accessibilityLabel="二维码内容"
+        style={styles.input}
+        placeholder="输入二维码内容"
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline
+        value={text}
+        onChangeText={setText}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel="确定"
+        testID="qr-text-submit"
+        style={styles.button}
+        onPress={() => onRead(text)}
+      >
+        <Text style={styles.buttonText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 20, justifyContent: 'center' },
+  reason: { color: '#fff', fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  input: {
+    minHeight: 88,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    color: '#333',
+    fontSize: 14,
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+  button: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#ed6d00',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
