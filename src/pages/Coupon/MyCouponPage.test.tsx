@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { passengerApi, type Coupon, type CouponQuery } from '../../core/api';
@@ -46,7 +46,8 @@ async function openCoupons() {
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent(screen.getByTestId('coupon-list'), 'onEndReached');
+    // The list's testID sits on its frame; the end is reached on the scroll list inside.
+    fireEvent(within(screen.getByTestId('coupon-list')).UNSAFE_getByType(FlatList), 'onEndReached');
   });
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView, MyHeader, ShadowCard } from '../../components';
+import { EmptyView, MyHeader, PagedList, ShadowCard, type PagedFetch, type PagedListHandle } from '../../components';
 import { passengerApi, type Coupon } from '../../core/api';
 import { useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
@@ -16,7 +16,6 @@ import {
   totalOf,
   type CouponTab,
 } from './coupons';
-import { PagedList, type PagedFetch, type PagedListHandle } from './PagedList';
 
 const FIRST_PAGE = { current: 1, size: COUPON_PAGE_SIZE };
 const TABS: CouponTab[] = [1, 2];
