@@ -40,7 +40,9 @@ export async function swipeGuide(page) {
           const atEnd = x >= el.scrollWidth - el.clientWidth - 2;
           return x > start + 2 && (atEnd || Math.abs(x / el.clientWidth - Math.round(x / el.clientWidth)) < 0.01);
         };
-        const poll = () => (settled() ? resolve() : el.ownerDocument.defaultView.requestAnimationFrame(poll));
+        // A signed-in passenger's guide is replaced as soon as it reaches its last page.
+        const poll = () =>
+          !el.isConnected || settled() ? resolve() : el.ownerDocument.defaultView.requestAnimationFrame(poll);
         poll();
       }),
     from,

@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
+import { byTestId, simControl } from './harness.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const PHONE = '13800138000';
 const ENVELOPE = { version: '777777', cityCode: '777777', actionId: '777777' };
@@ -17,20 +18,10 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 // The navigator drops an opening within 500 ms of the last one.
 const settle = (page) => page.clock.fastForward(600);
 
-/** A signed-in passenger in the profile before the app loads, in the forms the sign-in writes. */
-async function signedIn(simUrl) {
-  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE });
-  const beforeLoad = (page) =>
-    page.addInitScript(
-      ([t, u]) => {
-        if (globalThis !== globalThis.top || localStorage.getItem('velmarra.secure.token') !== null) return;
-        localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
-        localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
-        localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-      },
-      [token, user],
-    );
-  return { token, beforeLoad };
+/** The seeded passenger's session and the app opened for them, signed in. */
+async function openForPassenger(browser, appUrl, simUrl) {
+  const session = await simControl(simUrl, 'session', { phoneNumber: PHONE });
+  return { token: session.token, ...(await openSignedIn(browser, appUrl, session)) };
 }
 
 /** One call of the service, as the app would send it. */
@@ -69,8 +60,7 @@ export default [
     name: 'a passenger edits and deletes saved places; a place never picked is not saved',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { token, beforeLoad } = await signedIn(simUrl);
-      const { context, page, errors } = await openApp(browser, appUrl, { beforeLoad });
+      const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
       try {
         // The drawer that leads here is not built yet: the list is opened by address.
         await openScreen(page, 'OftenAddressPage');
@@ -166,8 +156,7 @@ export default [
     name: 'a passenger calls a taxi for a saved route, edits it, is refused an unpicked one and deletes it',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
-      const { token, beforeLoad } = await signedIn(simUrl);
-      const { context, page, errors } = await openApp(browser, appUrl, { beforeLoad });
+      const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
       try {
         const [saved] = await serviceCall(simUrl, token, 'path/get', {});
         await openScreen(page, 'OftenRoutePage');
