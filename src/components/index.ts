@@ -18,3 +18,6 @@ export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
 export { PagedList } from './PagedList/PagedList';
 export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';
+export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
+export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
+export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
