@@ -1,10 +1,11 @@
-// Saved places and saved routes against the stand-in: the seeded passenger's
-// lists, an edit, a delete, the refusals of a save without a picked place,
-// the map picker opened for a pick, a route tap that opens the call confirmation
-// with its two points, and a list long enough to scroll.
+// Saved places and saved routes against the stand-in, reached from the home
+// screen's drawer, chips and "常用路线 >": the seeded passenger's lists, an edit
+// the home chips follow, a delete, the refusals of a save without a picked
+// place, the map picker opened for a pick, a route tap that opens the call
+// confirmation with its two points, and a list long enough to scroll.
 import assert from 'node:assert/strict';
 
-import { openScreen } from './guide.mjs';
+import { enterApp } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
@@ -50,6 +51,24 @@ async function toast(page, text) {
   await shownToast.waitFor({ state: 'detached' });
 }
 
+const chips = (page) => page.locator('[data-testid^="home-chip-"]:visible').allTextContents();
+
+/** From the home screen through the drawer to one of its rows. */
+async function openFromDrawer(page, row) {
+  await settle(page);
+  await shown(page, 'home-drawer-button').click();
+  const menu = shown(page, 'my-info-menu');
+  await settle(page);
+  await menu.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** Back to the home screen from a screen the drawer opened; the drawer, still open there, is closed. */
+async function backHomeClosingDrawer(page) {
+  await shown(page, 'header-back').click();
+  await button(page, '关闭菜单').click();
+  await button(page, '关闭菜单').waitFor({ state: 'detached' });
+}
+
 const placeholderParams = async (page, name) => {
   await shown(page, `placeholder-${name}`).waitFor();
   return JSON.parse(await shown(page, 'placeholder-params').textContent());
@@ -62,8 +81,23 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
       try {
-        // The drawer that leads here is not built yet: the list is opened by address.
-        await openScreen(page, 'OftenAddressPage');
+        await enterApp(page);
+        await shown(page, 'home-chip-2').waitFor();
+        assert.deepEqual(await chips(page), ['家', '公司', '医院']);
+
+        // The company chip has no place yet: it opens the editor, whose label is fixed; saving it sends nothing.
+        await simControl(simUrl, 'log/clear', {});
+        await settle(page);
+        await shown(page, 'home-chip-1').click();
+        await heading(page, '编辑常用地址').waitFor();
+        assert.equal(await shown(page, 'place-label').inputValue(), '公司');
+        assert.equal(await shown(page, 'place-label').getAttribute('readonly'), '');
+        await button(page, '确认').click();
+        await toast(page, '请设置地址');
+        assert.deepEqual(await sent(simUrl, 'position/modify'), []);
+        await shown(page, 'header-back').click();
+
+        await openFromDrawer(page, '常用地址');
         await heading(page, '常用地址').waitFor();
         const row = (i) => shown(page, `place-row-${i}`);
         await row(3).waitFor();
@@ -94,17 +128,6 @@ export default [
         assert.equal(edited.position, '市人民医院');
         assert.equal(edited.isDefault, 0);
 
-        // The company entry has no place yet: its label is fixed, and saving it sends nothing.
-        await settle(page);
-        await row(1).click();
-        await heading(page, '编辑常用地址').waitFor();
-        assert.equal(await shown(page, 'place-label').getAttribute('readonly'), '');
-        await button(page, '确认').click();
-        await toast(page, '请设置地址');
-        assert.deepEqual(await sent(simUrl, 'position/modify'), [edited]);
-        await shown(page, 'header-back').click();
-        await heading(page, '常用地址').waitFor();
-
         // A new place without a pick is refused before anything is sent.
         await settle(page);
         await button(page, '新增常用地址').click();
@@ -125,6 +148,11 @@ export default [
           ['诊所'],
         );
 
+        // The home chips follow the saved change.
+        await backHomeClosingDrawer(page);
+        await shown(page, 'home-chip-2').filter({ hasText: '诊所' }).waitFor();
+        assert.deepEqual(await chips(page), ['家', '公司', '诊所']);
+
         // A long list scrolls: its last row can be reached and used.
         for (let i = 1; i <= 14; i++) {
           await serviceCall(simUrl, token, 'position/addPosition', {
@@ -134,15 +162,24 @@ export default [
             longitude: 104.06,
           });
         }
-        await openScreen(page, 'OftenAddressPage');
+        await openFromDrawer(page, '常用地址');
         await row(2).waitFor();
+        // Scrolled as a finger (or a wheel) would, until the last row is drawn and on the screen.
+        const list = await shown(page, 'place-list').boundingBox();
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         const last = shown(page, 'place-row-16');
-        await last.scrollIntoViewIfNeeded();
+        const onScreen = async () => {
+          const box = await last.boundingBox().catch(() => null);
+          return box !== null && box.y >= 0 && box.y + box.height <= 667;
+        };
+        for (let i = 0; i < 20 && !(await onScreen()); i++) {
+          await page.mouse.wheel(0, 400);
+          // The list draws the rows coming into view in batches, on the page's timers.
+          await page.clock.fastForward(200);
+        }
         await last.filter({ hasText: '地点14' }).waitFor();
-        // Reached by scrolling the list itself, within the phone's screen.
+        assert.ok(await onScreen(), 'the last row is scrolled onto the screen');
         assert.ok((await shown(page, 'place-list').evaluate((el) => el.scrollTop)) > 0);
-        const box = await last.boundingBox();
-        assert.ok(box.y + box.height <= 667, `last row ends at ${box.y + box.height}`);
         await button(page, '删除地点14').click();
         await toast(page, '删除成功');
         await last.waitFor({ state: 'detached' });
@@ -159,7 +196,9 @@ export default [
       const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
       try {
         const [saved] = await serviceCall(simUrl, token, 'path/get', {});
-        await openScreen(page, 'OftenRoutePage');
+        await enterApp(page);
+        await settle(page);
+        await shown(page, 'home-often-route').click();
         await heading(page, '常用路线').waitFor();
         const card = shown(page, 'route-card-0');
         await card.filter({ hasText: '家' }).filter({ hasText: '上班' }).waitFor();
@@ -219,7 +258,9 @@ export default [
 
         // A route saved elsewhere without coordinates opens no confirmation.
         await serviceCall(simUrl, token, 'path/addPath', { startName: 'a', endName: 'b' });
-        await openScreen(page, 'OftenRoutePage');
+        await shown(page, 'header-back').click();
+        await settle(page);
+        await openFromDrawer(page, '常用路线');
         await shown(page, 'route-card-1').waitFor();
         await settle(page);
         await shown(page, 'route-call-1').click();

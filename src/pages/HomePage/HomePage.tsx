@@ -76,10 +76,11 @@ function Pulse() {
     const run = (v: Animated.Value, to: number) =>
       Animated.loop(
         Animated.sequence([
-          Animated.timing(v, { toValue: to, duration: 1000, easing, useNativeDriver: true }),
-          Animated.timing(v, { toValue: 1, duration: 1000, easing, useNativeDriver: true }),
+          Animated.timing(v, { toValue: to, duration: 1000, easing, useNativeDriver: true, isInteraction: false }),
+          Animated.timing(v, { toValue: 1, duration: 1000, easing, useNativeDriver: true, isInteraction: false }),
         ]),
-        // 2000 runs one way or the other, then the rings rest.
+        // 2000 runs one way or the other, then the rings rest. Not an interaction: a
+        // running one holds back every list's later rows on the screens above home.
         { iterations: 1000 },
       );
     const both = Animated.parallel([run(inner, 1.2), run(outer, 1.3)]);

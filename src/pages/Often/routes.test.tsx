@@ -12,6 +12,7 @@ import { renderWithKit } from '../../test/renderApp';
 import { OftenRouteAdd } from './OftenRouteAdd';
 import { OftenRouteEdit } from './OftenRouteEdit';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
 jest.mock('../../core/api', () => ({
   passengerApi: { routerGet: jest.fn(), routerAdd: jest.fn(), routerEdit: jest.fn(), routerDelete: jest.fn() },
 }));
@@ -65,7 +66,7 @@ describe('OftenRoutePage', () => {
     goBack.mockRestore();
     api.routerGet.mockResolvedValue(ok(data));
     renderWithKit(<Router />);
-    await screen.findByTestId('placeholder-HomePage');
+    await screen.findByTestId('home-page');
     await pastGuard();
     act(() => routerHelper.navigate({ name: 'OftenRoutePage' }));
     await screen.findByRole('heading', { name: '常用路线' });
