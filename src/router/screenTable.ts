@@ -28,6 +28,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  OneKeyCallPage: lazyScreen(() => import('../pages/HomePage/OneKeyCallPage').then((m) => m.OneKeyCallPage)),
+  MapSelectionPage: lazyScreen(() =>
+    import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
+  ),
+  MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
+  FareEstimationPage: lazyScreen(() =>
+    import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
+  ),
   MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
   SecurityCenterPage: lazyScreen(() =>
@@ -47,6 +55,11 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  WaitTaxiPage: lazyScreen(() => import('../pages/HomePage/WaitTaxiPage').then((m) => m.WaitTaxiPage)),
+  CancelTripPage: lazyScreen(() => import('../pages/CancelTrip/CancelTripPage').then((m) => m.CancelTripPage)),
+  CancelTripSuccessPage: lazyScreen(() =>
+    import('../pages/CancelTrip/CancelTripSuccessPage').then((m) => m.CancelTripSuccessPage),
+  ),
   MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
   ComplaintAcceptPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),
@@ -57,6 +70,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
+  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
+  CustomerServicePage: lazyScreen(() =>
+    import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
+  FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
   OftenAddressPage: lazyScreen(() => import('../pages/Often/OftenAddressPage').then((m) => m.OftenAddressPage)),
   AddressEdit: lazyScreen(() => import('../pages/Often/AddressEdit').then((m) => m.AddressEdit)),
   AddressAdd: lazyScreen(() => import('../pages/Often/AddressAdd').then((m) => m.AddressAdd)),
