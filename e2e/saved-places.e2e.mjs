@@ -69,6 +69,20 @@ async function backHomeClosingDrawer(page) {
   await button(page, '关闭菜单').waitFor({ state: 'detached' });
 }
 
+/** On the map picker: waits until it has named its centre (the browser's position, 中央广场, unless moved), confirms, and gives the name. */
+async function pickOnMap(page) {
+  await shown(page, 'picker-page').waitFor();
+  await page.waitForFunction(
+    () => (globalThis.document.querySelector('[data-testid="picker-name"]')?.textContent ?? '').trim() !== '',
+    null,
+    { timeout: 15000 },
+  );
+  const name = (await shown(page, 'picker-name').textContent()).trim();
+  await shown(page, 'picker-confirm').click();
+  await shown(page, 'picker-page').waitFor({ state: 'detached' });
+  return name;
+}
+
 const placeholderParams = async (page, name) => {
   await shown(page, `placeholder-${name}`).waitFor();
   return JSON.parse(await shown(page, 'placeholder-params').textContent());
@@ -76,7 +90,7 @@ const placeholderParams = async (page, name) => {
 
 export default [
   {
-    name: 'a passenger edits and deletes saved places; a place never picked is not saved',
+    name: 'a passenger sets, edits, adds and deletes saved places on the map picker; the home chips follow',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
@@ -95,29 +109,50 @@ export default [
         await button(page, '确认').click();
         await toast(page, '请设置地址');
         assert.deepEqual(await sent(simUrl, 'position/modify'), []);
-        await shown(page, 'header-back').click();
+
+        // Set on the map picker, the company entry is saved and its chip now calls a taxi there.
+        await settle(page);
+        await button(page, '设置出发地').click();
+        assert.equal(await pickOnMap(page), '中央广场');
+        await shown(page, 'place-box').filter({ hasText: '中央广场' }).waitFor();
+        await button(page, '确认').click();
+        await toast(page, '保存成功');
+        const [company] = await sent(simUrl, 'position/modify');
+        assert.deepEqual(
+          [
+            company.positionName,
+            company.position,
+            company.isDefault,
+            typeof company.latitude,
+            typeof company.longitude,
+          ],
+          ['公司', '中央广场', 2, 'number', 'number'],
+        );
+        await shown(page, 'home-chip-1').waitFor();
+        await settle(page);
+        await shown(page, 'home-chip-1').click();
+        const call = await placeholderParams(page, 'ConfirmCallPage');
+        assert.equal(call.potitionInfo.endPosition.name, '中央广场');
+        assert.equal(call.potitionInfo.endPosition.location, `${company.longitude},${company.latitude}`);
+        await page.goBack();
+        await shown(page, 'home-chip-2').waitFor();
 
         await openFromDrawer(page, '常用地址');
         await heading(page, '常用地址').waitFor();
         const row = (i) => shown(page, `place-row-${i}`);
         await row(3).waitFor();
         assert.match(await row(0).textContent(), /^家锦澜花园/);
-        assert.match(await row(1).textContent(), /^公司未找到详细名称/);
+        assert.match(await row(1).textContent(), /^公司中央广场/);
         assert.match(await row(2).textContent(), /^医院市人民医院/);
         assert.match(await row(3).textContent(), /^火车站Velmarra站/);
         assert.equal(await shown(page, 'place-delete-0').count(), 0);
         assert.equal(await shown(page, 'place-delete-1').count(), 0);
 
-        // An own place: a new label, the place box opens the map picker for the start.
+        // An own place: a new label, the place it had.
         await settle(page);
         await row(2).click();
         await heading(page, '编辑常用地址').waitFor();
         await shown(page, 'place-label').fill('诊所');
-        await settle(page);
-        await button(page, '设置出发地').click();
-        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'start' });
-        await page.goBack();
-        await heading(page, '编辑常用地址').waitFor();
         await simControl(simUrl, 'log/clear', {});
         await button(page, '确认').click();
         await toast(page, '保存成功');
@@ -128,7 +163,7 @@ export default [
         assert.equal(edited.position, '市人民医院');
         assert.equal(edited.isDefault, 0);
 
-        // A new place without a pick is refused before anything is sent.
+        // A new place: refused before anything is sent until its place is picked, then saved.
         await settle(page);
         await button(page, '新增常用地址').click();
         await heading(page, '新增常用地址').waitFor();
@@ -136,16 +171,22 @@ export default [
         await button(page, '保存').click();
         await toast(page, '请设置地址');
         assert.deepEqual(await sent(simUrl, 'position/addPosition'), []);
-        await shown(page, 'header-back').click();
+        await settle(page);
+        await button(page, '设置出发地').click();
+        await pickOnMap(page);
+        await button(page, '保存').click();
+        await toast(page, '保存成功');
+        await heading(page, '常用地址').waitFor();
+        await row(4).filter({ hasText: '公园中央广场' }).waitFor();
 
         // Delete at the first tap; the reloaded list no longer holds the place.
         await button(page, '删除火车站').click();
         await toast(page, '删除成功');
-        await row(3).waitFor({ state: 'detached' });
+        await row(4).waitFor({ state: 'detached' });
         const left = await serviceCall(simUrl, token, 'position/get', {});
         assert.deepEqual(
           left.list.map((p) => p.positionName),
-          ['诊所'],
+          ['诊所', '公园'],
         );
 
         // The home chips follow the saved change.
@@ -167,7 +208,7 @@ export default [
         // Scrolled as a finger (or a wheel) would, until the last row is drawn and on the screen.
         const list = await shown(page, 'place-list').boundingBox();
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-        const last = shown(page, 'place-row-16');
+        const last = shown(page, 'place-row-17');
         const onScreen = async () => {
           const box = await last.boundingBox().catch(() => null);
           return box !== null && box.y >= 0 && box.y + box.height <= 667;
@@ -190,7 +231,7 @@ export default [
     },
   },
   {
-    name: 'a passenger calls a taxi for a saved route, edits it, is refused an unpicked one and deletes it',
+    name: 'a passenger calls a taxi for a saved route, edits and adds routes on the map picker, and deletes them',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { token, context, page, errors } = await openForPassenger(browser, appUrl, simUrl);
@@ -220,15 +261,15 @@ export default [
         await reloaded;
         assert.equal((await sent(simUrl, 'path/get')).length, 1);
 
-        // Edit: an empty label is refused, a new one is saved and shown after the return.
+        // Edit: the end set anew on the map picker; an empty label is refused, a new one saved and shown.
         await settle(page);
         await button(page, '编辑家到上班').click();
         await heading(page, '编辑常用路线').waitFor();
         await settle(page);
         await shown(page, 'route-end-box').click();
-        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'end' });
-        await page.goBack();
-        await heading(page, '编辑常用路线').waitFor();
+        assert.equal(await pickOnMap(page), '中央广场');
+        await shown(page, 'route-end-box').filter({ hasText: '中央广场' }).waitFor();
+        await shown(page, 'route-start-box').filter({ hasText: saved.startPosition }).waitFor();
         await shown(page, 'route-end-label').fill('');
         await button(page, '保存').click();
         await toast(page, '请输入地址');
@@ -236,11 +277,14 @@ export default [
         await button(page, '保存').click();
         await toast(page, '修改成功');
         await heading(page, '常用路线').waitFor();
-        await card.filter({ hasText: '公司' }).waitFor();
+        await card.filter({ hasText: '公司' }).filter({ hasText: '中央广场' }).waitFor();
         const [edited] = await sent(simUrl, 'path/modify');
-        assert.deepEqual(edited, { ...saved, endName: '公司' });
+        assert.deepEqual(
+          { ...edited, endLatitude: typeof edited.endLatitude, endLongitude: typeof edited.endLongitude },
+          { ...saved, endName: '公司', endPosition: '中央广场', endLatitude: 'number', endLongitude: 'number' },
+        );
 
-        // A new route without picks is refused before anything is sent.
+        // A new route: refused before anything is sent until both places are picked, then saved.
         await settle(page);
         await button(page, '新增常用路线').click();
         await heading(page, '新增常用路线').waitFor();
@@ -248,27 +292,67 @@ export default [
         await shown(page, 'route-end-label').fill('回家');
         await button(page, '保存').click();
         await toast(page, '请设置地址');
+        assert.deepEqual(await sent(simUrl, 'path/addPath'), []);
         await settle(page);
         await shown(page, 'route-start-box').click();
-        assert.deepEqual(await placeholderParams(page, 'MapSelectionPage'), { pageType: 'start' });
-        await page.goBack();
-        await shown(page, 'header-back').click();
+        await pickOnMap(page);
+        await button(page, '保存').click();
+        await toast(page, '请设置地址');
+        // The end from the picker's keyword search.
+        await settle(page);
+        await shown(page, 'route-end-box').click();
+        await shown(page, 'picker-page').waitFor();
+        await settle(page);
+        await button(page, '搜索').click();
+        await shown(page, 'map-search-input').fill('北辰');
+        await shown(page, 'map-search-tip').first().click();
+        await page.waitForFunction(
+          () => {
+            const t = (globalThis.document.querySelector('[data-testid="picker-name"]')?.textContent ?? '').trim();
+            return t !== '' && t !== '中央广场';
+          },
+          null,
+          { timeout: 15000 },
+        );
+        const endName = await pickOnMap(page);
+        await shown(page, 'route-end-box').filter({ hasText: endName }).waitFor();
+        await shown(page, 'route-start-box').filter({ hasText: '中央广场' }).waitFor();
+        await button(page, '保存').click();
+        await toast(page, '保存成功');
         await heading(page, '常用路线').waitFor();
-        assert.deepEqual(await sent(simUrl, 'path/addPath'), []);
+        const added = shown(page, 'route-card-1');
+        await added.filter({ hasText: '出门' }).filter({ hasText: endName }).waitFor();
+        const [route] = await sent(simUrl, 'path/addPath');
+        assert.deepEqual([route.startPosition, route.endPosition], ['中央广场', endName]);
+
+        // The new route calls a taxi between its two picked points.
+        await settle(page);
+        await shown(page, 'route-call-1').click();
+        assert.deepEqual(await placeholderParams(page, 'ConfirmCallPage'), {
+          potitionInfo: {
+            startPosition: { name: '中央广场', location: `${route.startLongitude},${route.startLatitude}` },
+            endPosition: { name: endName, location: `${route.endLongitude},${route.endLatitude}` },
+          },
+        });
+        await page.goBack();
+        await heading(page, '常用路线').waitFor();
 
         // A route saved elsewhere without coordinates opens no confirmation.
         await serviceCall(simUrl, token, 'path/addPath', { startName: 'a', endName: 'b' });
         await shown(page, 'header-back').click();
         await settle(page);
         await openFromDrawer(page, '常用路线');
-        await shown(page, 'route-card-1').waitFor();
+        await shown(page, 'route-card-2').waitFor();
         await settle(page);
-        await shown(page, 'route-call-1').click();
+        await shown(page, 'route-call-2').click();
         await toast(page, '选点不全');
         assert.equal(await byTestId(page, 'placeholder-ConfirmCallPage').count(), 0);
 
         // Deleting both leaves the empty picture and the add button.
         await button(page, '删除a到b').click();
+        await toast(page, '删除成功');
+        await shown(page, 'route-card-2').waitFor({ state: 'detached' });
+        await button(page, '删除出门到回家').click();
         await toast(page, '删除成功');
         await shown(page, 'route-card-1').waitFor({ state: 'detached' });
         await button(page, '删除家到公司').click();
