@@ -115,10 +115,14 @@ export default [
         await chooseTab(page, '待出发');
         assert.deepEqual(await cardNumbers(page), [running.coming, running.booked].sort());
         await byTestId(page, `trip-card-${running.booked}`).getByText('预约').waitFor();
-        assert.deepEqual(await openCard(page, running.booked), {
-          name: 'BookingPage',
-          params: { orderNo: running.booked },
-        });
+        // The booked order opens its reserved-order detail.
+        await page.waitForTimeout(600); // past the router's repeat guard
+        await byTestId(page, `trip-card-${running.booked}`).click();
+        await page.getByText('行程未开始，请您按时上车', { exact: true }).waitFor();
+        assert.equal(new URL(page.url()).pathname, '/BookingPage');
+        assert.equal(new URL(page.url()).searchParams.get('orderNo'), running.booked);
+        await page.goBack();
+        await byTestId(page, 'my-route-page').waitFor();
         const journey = await openCard(page, running.coming);
         assert.equal(journey.name, 'InJourneyPage');
         assert.equal(journey.params.orderNo, running.coming);

@@ -70,6 +70,11 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
+  BookingPage: lazyScreen(() => import('../pages/Booking/BookingPage').then((m) => m.BookingPage)),
+  CancelTripEndPage: lazyScreen(() =>
+    import('../pages/CancelTripEnd/CancelTripEndPage').then((m) => m.CancelTripEndPage),
+  ),
   MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
   SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
   NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
