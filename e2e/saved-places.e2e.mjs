@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 
 import { enterApp } from './guide.mjs';
-import { byTestId, simControl } from './harness.mjs';
+import { simControl } from './harness.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const PHONE = '13800138000';
