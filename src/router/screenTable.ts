@@ -87,6 +87,16 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
     import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),
   FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
+  ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
+  SelectPassengerPage: lazyScreen(() =>
+    import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
+  ),
+  OftenAddressPage: lazyScreen(() => import('../pages/Often/OftenAddressPage').then((m) => m.OftenAddressPage)),
+  AddressEdit: lazyScreen(() => import('../pages/Often/AddressEdit').then((m) => m.AddressEdit)),
+  AddressAdd: lazyScreen(() => import('../pages/Often/AddressAdd').then((m) => m.AddressAdd)),
+  OftenRoutePage: lazyScreen(() => import('../pages/Often/OftenRoutePage').then((m) => m.OftenRoutePage)),
+  OftenRouteEdit: lazyScreen(() => import('../pages/Often/OftenRouteEdit').then((m) => m.OftenRouteEdit)),
+  OftenRouteAdd: lazyScreen(() => import('../pages/Often/OftenRouteAdd').then((m) => m.OftenRouteAdd)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
