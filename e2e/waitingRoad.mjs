@@ -1,0 +1,86 @@
+// The road to the waiting screen of a new order, shared by the browser tests of the ride.
+import assert from 'node:assert/strict';
+
+import { enterApp, openScreen } from './guide.mjs';
+import { openApp, simControl } from './harness.mjs';
+
+export const PHONE = '13800138000';
+// A pick-up away from the device's position, so the waiting screen's taxi requests are told from the home screen's.
+export const START = { name: '锦澜花园', latitude: '30.6640', longitude: '104.0700' };
+const END = { name: '火车站', latitude: '30.6700', longitude: '104.0750' };
+
+// Screens stay in the page while others lie above them: act on the visible one.
+export const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** The push client id the app's channel was given. */
+export async function appCid(page) {
+  const handle = await page.waitForFunction(() => {
+    const text = localStorage.getItem('cid');
+    return text ? JSON.parse(text) : null;
+  });
+  return handle.jsonValue();
+}
+
+/** Stores a session of the stand-in as a sign-in does, bound to the app's push channel. */
+export async function storeSession(page, simUrl, cid) {
+  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE, cid });
+  await page.evaluate(
+    ([t, u]) => {
+      localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
+      localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
+      localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+    },
+    [token, user],
+  );
+  return { token, user };
+}
+
+/** Places an immediate order as the call confirmation does; returns it with its number. */
+export async function placeOrder(simUrl, token, user) {
+  const order = {
+    userId: user.userId,
+    userName: user.name,
+    userPhone: user.contactPhone,
+    startPosition: START.name,
+    startLatitude: START.latitude,
+    startLongitude: START.longitude,
+    endPosition: END.name,
+    endLatitude: END.latitude,
+    endLongitude: END.longitude,
+    planMoney: 12,
+    expectedKm: 2,
+    planDuration: 6,
+    orderType: 1,
+    startAppointTime: '',
+  };
+  const res = await fetch(`${simUrl}/onlinecar-passenger/pasgOrders/addOrder`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data: order, version: '777777', cityCode: '777777', actionId: '777777' }),
+  });
+  const reply = await res.json();
+  assert.equal(reply.code, '9000');
+  return { ...order, orderNo: reply.data };
+}
+
+export const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
+export const waitingTaxiAsks = async (simUrl) =>
+  (await logged(simUrl, 'position/nearCar')).filter((r) => r.body?.data?.startLatitude === START.latitude);
+
+/**
+ * From a fresh profile to the waiting screen of a new order. The call confirmation
+ * is not on this road yet: the order is placed as it places it, and the passenger
+ * finds it again from the home screen's running-order banner.
+ */
+export async function waitForTaxi(browser, appUrl, simUrl) {
+  const opened = await openApp(browser, appUrl);
+  const { page } = opened;
+  await enterApp(page);
+  const cid = await appCid(page);
+  const { token, user } = await storeSession(page, simUrl, cid);
+  const params = await placeOrder(simUrl, token, user);
+  await openScreen(page, 'HomePage');
+  await shown(page, 'home-running-order').click();
+  await shown(page, 'wait-taxi').waitFor();
+  return { ...opened, params };
+}
