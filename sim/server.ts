@@ -128,7 +128,7 @@ export class HttpFront {
   /** CORS for pages on this machine; the open GET routes may be read by any page. */
   private corsHeaders(req: IncomingMessage, path: string): Record<string, string> | null {
     const origin = firstHeader(req.headers.origin);
-    const openGet = /^\/(v3\/|files\/|agreement\/|pages\/|onlinecar-commonest\/|__update\/)/.test(path);
+    const openGet = /^\/(v3\/|files\/|agreement\/|pages\/|onlinecar-commonest\/|__update\/|citymap\/)/.test(path);
     if (openGet) return { 'Access-Control-Allow-Origin': '*' };
     if (origin && LOCAL_ORIGIN.test(origin)) return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
     return origin ? null : {};

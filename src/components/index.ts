@@ -16,5 +16,7 @@ export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';
+export { DriverCard, callDriver, maskPhone } from './DriverCard';
+export type { DriverCardAction, DriverCardProps } from './DriverCard';
 export { PagedList } from './PagedList/PagedList';
 export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';

@@ -20,6 +20,10 @@ export const colors = {
   /** The default (light grey) button. */
   buttonDefault: '#F5F6FB',
   shadow: '#000',
+  /** Amounts the passenger would owe, such as a cancellation fee. */
+  danger: '#e33b3b',
+  /** The light ring of an unchosen radio row. */
+  radioOff: '#d8d8d8',
 } as const;
 
 /** Font sizes before the passenger's font offset is added. */

@@ -44,6 +44,11 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  WaitTaxiPage: lazyScreen(() => import('../pages/HomePage/WaitTaxiPage').then((m) => m.WaitTaxiPage)),
+  CancelTripPage: lazyScreen(() => import('../pages/CancelTrip/CancelTripPage').then((m) => m.CancelTripPage)),
+  CancelTripSuccessPage: lazyScreen(() =>
+    import('../pages/CancelTrip/CancelTripSuccessPage').then((m) => m.CancelTripSuccessPage),
+  ),
   MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
   ComplaintAcceptPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),

@@ -26,8 +26,10 @@ export interface LatLng {
 const cityLat = num(process.env.EXPO_PUBLIC_CITY_LATITUDE, 30.6586);
 const cityLng = num(process.env.EXPO_PUBLIC_CITY_LONGITUDE, 104.0648);
 
+const apiBaseUrl = stripSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_ORIGIN));
+
 export const settings = {
-  apiBaseUrl: stripSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_ORIGIN)),
+  apiBaseUrl,
   amapBaseUrl: stripSlash(text(process.env.EXPO_PUBLIC_AMAP_BASE_URL, DEFAULT_ORIGIN)),
   amapKey: {
     android: text(process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID, '00000000000000000000000000000000'),
@@ -87,5 +89,9 @@ export const settings = {
   contactsUrl: stripSlash(text(process.env.EXPO_PUBLIC_CONTACTS_URL, `${DEFAULT_ORIGIN}/__contacts`)),
   // Where the browser hot-update layer asks for updates.
   hotUpdateUrl: stripSlash(text(process.env.EXPO_PUBLIC_HOT_UPDATE_URL, `${DEFAULT_ORIGIN}/__update`)),
+  // The city's streets, districts and places as GeoJSON, drawn by the browser map.
+  cityMapUrl: text(process.env.EXPO_PUBLIC_CITY_MAP_URL, `${apiBaseUrl}/citymap/city.geojson`),
+  // Raster tile address template ({z}/{x}/{y}); empty draws the city map instead.
+  mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   isDev: process.env.EXPO_PUBLIC_IS_DEV === '1',
 } as const;

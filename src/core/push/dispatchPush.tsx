@@ -6,6 +6,7 @@ import { routerHelper, type JourneyParams } from '../navigation';
 import { simpleStorage } from '../storage/simpleStorage';
 import type { CoordPoint, PushPayload } from '../types';
 import { log } from '../utils/log';
+import { isBookedType } from '../order/fields';
 import { driverLocation } from './driverLocation';
 import { isOnCarConfirm } from './isOnCarConfirm';
 
@@ -47,7 +48,6 @@ function openJourney(params: JourneyParams): void {
   if (!routerHelper.backTo('InJourneyPage', sameOrder)) routerHelper.replace({ name: 'InJourneyPage', params });
 }
 
-const isBooked = (orderType: unknown) => orderType === 2 || orderType === 3;
 const isZero = (v: unknown) => v === 0 || v === '0';
 
 function Lines({ lines }: { lines: string[] }) {
@@ -71,7 +71,7 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
   const point = caption === undefined ? null : driverPoint(p, caption);
   const journey = journeyParams(p);
   const needsJourney =
-    (type === '2' && !isBooked(p.orderType)) ||
+    (type === '2' && !isBookedType(p.orderType)) ||
     type === '4' ||
     type === '6' ||
     (type === '5' && isZero(p.operateStatus));
@@ -84,7 +84,7 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
   switch (type) {
     case '2':
       appEventBus.emit('stopTwiceAddOrder');
-      if (isBooked(p.orderType)) {
+      if (isBookedType(p.orderType)) {
         AlertDialog.show({
           title: '司机已接单',
           content: '请 乘车人 按预约时间到乘车点等待',

@@ -6,29 +6,49 @@ export type OrderStatus = string;
 /** 1 immediate, 2 booked, 3 for another person, 4 one-key call. */
 export type OrderType = 1 | 2 | 3 | 4;
 
+/** `isCancel`: "0", 0, null or absent for an ordinary order; any other value when a cancellation fee is due. */
+export type IsCancel = string | number | null;
+
+/** A value the server sends as text or as a number; read with `readNumber` before use. */
+export type TextOrNumber = string | number;
+
 /** The server's order record; the fields the app reads, the rest passed on. */
 export interface OrderDetail {
   id?: string | number;
   orderNo: string;
+  userId?: unknown;
   status?: OrderStatus | null;
   orderType?: number;
   createTime?: string;
   startPosition?: string;
-  startLatitude?: string | number;
-  startLongitude?: string | number;
+  startLatitude?: TextOrNumber;
+  startLongitude?: TextOrNumber;
   endPosition?: string;
-  endLatitude?: string | number;
-  endLongitude?: string | number;
+  endLatitude?: TextOrNumber;
+  endLongitude?: TextOrNumber;
   driverId?: string | number;
   driverName?: string;
-  driverPhone?: string;
+  driverTeamName?: string;
+  driverPhone?: TextOrNumber;
+  driverCompanyId?: unknown;
   carNumber?: string;
+  carBrandName?: string;
+  carSeriesName?: string;
   carSeriesId?: string | number;
+  serverScore?: TextOrNumber;
+  totalDealorderCount?: TextOrNumber;
+  /** Server file name of the driver's photo. */
+  icon?: string;
   driverArriveTime?: string;
   startAppointTime?: string;
-  actualKm?: number | string;
-  isCancel?: string | number | null;
-  cancelMoney?: number | string;
+  /** The latest time to cancel free of charge. */
+  focCancelTime?: string;
+  actualKm?: TextOrNumber;
+  arriveTime?: string;
+  actualMoney?: TextOrNumber;
+  isCancel?: IsCancel;
+  cancelMoney?: TextOrNumber;
+  /** 0: the order may not be complained about. */
   cancelPart?: string | number;
   [field: string]: unknown;
 }

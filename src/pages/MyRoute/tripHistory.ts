@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { OrderListQuery } from '../../core/api/types';
 import { routerHelper } from '../../core/navigation';
+import { isBookedType, ORDER_STATUS, readNumber } from '../../core/order';
 import type { OrderDetail } from '../../core/types';
 import { orderTypeGo } from '../../core/utils';
 import { Toast } from '../../platform/kit';
@@ -119,8 +120,7 @@ export function openOrder(order: OrderDetail, complaintMode: boolean): void {
     routerHelper.navigate({ name: 'ComplaintAcceptPage', params: { orderNo: order.orderNo } });
     return;
   }
-  const type = Number(order.orderType);
-  if ((type === 2 || type === 3) && order.status === '17') {
+  if (isBookedType(readNumber(order.orderType)) && order.status === ORDER_STATUS.driverComing) {
     routerHelper.navigate({ name: 'BookingPage', params: { orderNo: order.orderNo } });
     return;
   }

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { routerHelper } from '../../core/navigation';
+import { isEmptyValue, textOr } from '../../core/order';
+import { colors, fontSizes } from '../../core/theme';
+import type { CarSeries } from '../../core/api';
+import type { OrderDetail } from '../../core/types';
+import { imgs, onCall110, scaleSize } from '../../core/utils';
+import { OssUrlUtils } from '../OssUrlUtils/OssUrlUtils';
+import { ShadowCard } from '../ShadowCard/ShadowCard';
+import { call120, callDriver } from './callDriver';
+
+/** One action of the row under the card. */
+export interface DriverCardAction {
+  label: string;
+  image: ImageSourcePropType;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface DriverCardProps {
+  /** The screen's order; an empty record until it has arrived (the card then shows its fallbacks). */
+  order: Partial<OrderDetail>;
+  /** The order's car series; an empty record until `findDetail` has answered. */
+  carSeries?: CarSeries;
+  /** The screen's own lines above the driver row. */
+  header?: ReactNode;
+  /** Shows the row "110报警", "120急救" and `actions` under the card. */
+  showActions?: boolean;
+  /** The screen's own actions, after the two safety actions. */
+  actions?: readonly DriverCardAction[];
+}
+
+function Action({ label, image, onPress, testID }: DriverCardAction) {
+  return (
+    <Pressable style={styles.action} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
+      <Image source={image} style={styles.actionIcon} resizeMode="contain" />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Who drives which car, how the driver is rated, and the buttons to phone and chat with the driver. */
+export function DriverCard({ order, carSeries, header, showActions, actions = [] }: DriverCardProps) {
+  const car = [order.carBrandName ?? '', order.carSeriesName ?? ''].join(' ');
+  const team = `${textOr(order.driverTeamName, '巡游')} ${textOr(order.driverName, '司机')}`;
+  return (
+    <View testID="driver-card">
+      <ImageBackground source={imgs.xcz_bg} style={styles.ground} resizeMode="cover">
+        <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
+          {header ? <View style={styles.header}>{header}</View> : null}
+          <View style={styles.row}>
+            <View style={styles.left}>
+              <Text style={styles.plate} testID="driver-plate">
+                {textOr(order.carNumber, '司机无车牌')}
+              </Text>
+              <Text style={styles.car} testID="driver-car">
+                {car}
+              </Text>
+              <View style={styles.meta}>
+                <Text style={styles.small} testID="driver-team">
+                  {team}
+                </Text>
+                <Image source={imgs.driver_star} style={styles.star} resizeMode="contain" />
+                <Text style={styles.small} testID="driver-score">
+                  {textOr(order.serverScore, '5.0')}
+                </Text>
+                <Text style={styles.small} testID="driver-count">
+                  {`${textOr(order.totalDealorderCount, '0')}单`}
+                </Text>
+              </View>
+            </View>
+            <Pressable
+              onPress={() => callDriver(order)}
+              role="button"
+              accessibilityLabel="拨打司机电话"
+              testID="driver-phone"
+            >
+              <Image source={imgs.driver_phone} style={styles.button} />
+            </Pressable>
+            <Pressable
+              onPress={() => routerHelper.navigate({ name: 'ChitchatPage', params: { orderNo: order.orderNo } })}
+              role="button"
+              accessibilityLabel="联系司机"
+              testID="driver-chat"
+            >
+              <Image source={imgs.driver_msg} style={[styles.button, styles.chat]} />
+            </Pressable>
+            <View style={styles.pictures}>
+              <OssUrlUtils fileName={carSeries?.seriesLogoUrl} style={styles.logo} testID="driver-series-logo" />
+              {isEmptyValue(order.icon) ? (
+                <Image source={imgs.driver_img} style={styles.photo} testID="driver-photo-default" />
+              ) : (
+                <OssUrlUtils fileName={order.icon} style={styles.photo} testID="driver-photo" />
+              )}
+            </View>
+          </View>
+        </ShadowCard>
+      </ImageBackground>
+      {showActions ? (
+        <View style={styles.actions}>
+          <Action label="110报警" image={imgs.driver_bj} onPress={() => void onCall110()} testID="driver-110" />
+          <Action label="120急救" image={imgs.jiuhc} onPress={call120} testID="driver-120" />
+          {actions.map((a) => (
+            <Action key={a.label} {...a} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { alignItems: 'center', paddingVertical: scaleSize(10) },
+  card: { width: scaleSize(345), paddingHorizontal: scaleSize(15), paddingVertical: scaleSize(12) },
+  header: {
+    paddingBottom: scaleSize(10),
+    marginBottom: scaleSize(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1 },
+  plate: { fontSize: fontSizes.title + 2, fontWeight: '700', color: colors.text },
+  car: { fontSize: fontSizes.caption + 1, color: colors.textSecondary, marginTop: scaleSize(4) },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4) },
+  small: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginRight: scaleSize(4) },
+  star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(2) },
+  button: { width: scaleSize(35), height: scaleSize(35) },
+  chat: { marginLeft: scaleSize(8) },
+  pictures: { width: scaleSize(90), height: scaleSize(60), marginLeft: scaleSize(8) },
+  logo: { width: scaleSize(90), height: scaleSize(60) },
+  photo: {
+    position: 'absolute',
+    right: 0,
+    top: scaleSize(5),
+    width: scaleSize(50),
+    height: scaleSize(50),
+    borderRadius: scaleSize(25),
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: scaleSize(10) },
+  action: { alignItems: 'center' },
+  actionIcon: { width: scaleSize(22), height: scaleSize(22) },
+  actionLabel: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginTop: scaleSize(4) },
+});

@@ -1,0 +1,3 @@
+export { DriverCard } from './DriverCard';
+export type { DriverCardAction, DriverCardProps } from './DriverCard';
+export { callDriver, maskPhone } from './callDriver';

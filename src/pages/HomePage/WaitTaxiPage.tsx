@@ -1,0 +1,217 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyButton, ShadowCard } from '../../components';
+import type { NearCar } from '../../core/api';
+import { settings } from '../../core/config';
+import { useNearCars } from '../../core/hooks';
+import { routerHelper, type RootStackParamList, type WaitTaxiParams } from '../../core/navigation';
+import { readNumber } from '../../core/order';
+import { colors, fontSizes } from '../../core/theme';
+import { imgs, scaleSize } from '../../core/utils';
+import { MapView, type LatLng, type MapMarker } from '../../platform/map';
+import { PulseRings } from './PulseRings';
+import { useWaitClock } from './useWaitClock';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WaitTaxiPage'>;
+
+const NEAR_CARS_EVERY_MS = 15000;
+const MARKER_BOX = 200;
+
+/** The pick-up point of the params; each coordinate that is 0 or no number takes the fallback's. */
+export function pickUpPoint(params: Partial<WaitTaxiParams>): LatLng {
+  const fallback = settings.waitTaxiDefaultCentre;
+  const latitude = readNumber(params.startLatitude);
+  const longitude = readNumber(params.startLongitude);
+  return { latitude: latitude || fallback.latitude, longitude: longitude || fallback.longitude };
+}
+
+function PickUpMarker() {
+  return (
+    <View style={styles.pickUp} testID="wait-taxi-pick-up">
+      <PulseRings />
+      <View style={styles.centred}>
+        <View style={styles.label}>
+          <Text style={styles.labelText}>正在为您寻找车辆</Text>
+        </View>
+        <Image source={imgs.loc_bg} style={styles.pin} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+function carMarkers(cars: readonly NearCar[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  cars.forEach((car, i) => {
+    const latitude = readNumber(car.y);
+    const longitude = readNumber(car.x);
+    if (latitude === undefined || longitude === undefined) return;
+    markers.push({
+      key: `car-${i}`,
+      position: { latitude, longitude },
+      size: { width: scaleSize(28), height: scaleSize(28) },
+      rotation: readNumber(car.dir) ?? 0,
+      children: (
+        <View style={styles.carBox} testID="wait-taxi-car">
+          <Image source={imgs.car} style={styles.car} resizeMode="contain" />
+        </View>
+      ),
+    });
+  });
+  return markers;
+}
+
+/** An order placed and not yet accepted: the pick-up with pulsing rings, the taxis near it, the time waited. */
+export function WaitTaxiPage({ route }: Props) {
+  const params = useMemo(() => route.params ?? ({} as Partial<WaitTaxiParams>), [route.params]);
+  const orderNo = typeof params.orderNo === 'string' ? params.orderNo : '';
+  const insets = useSafeAreaInsets();
+  // Fixed when the screen opens.
+  const [point] = useState(() => pickUpPoint(params));
+  const cars = useNearCars(point, NEAR_CARS_EVERY_MS);
+  const clock = useWaitClock(orderNo);
+
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      {
+        key: 'pick-up',
+        position: point,
+        size: { width: scaleSize(MARKER_BOX), height: scaleSize(MARKER_BOX) },
+        anchor: { x: 0.5, y: 0.5 },
+        zIndex: 10,
+        children: <PickUpMarker />,
+      },
+      ...carMarkers(cars),
+    ],
+    [point, cars],
+  );
+
+  const onOk = () => {
+    if (!orderNo) return;
+    // The fare estimate is no cancellation fee: a cancel before a driver accepts carries none.
+    const { money: _estimate, ...rest } = params;
+    routerHelper.navigate({ name: 'CancelTripSuccessPage', params: { ...rest, orderNo } });
+  };
+
+  return (
+    <View style={styles.page} testID="wait-taxi">
+      <View style={styles.mapArea}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialCameraPosition={{ target: point, zoom: 18 }}
+          mapType="bus"
+          compassEnabled={false}
+          scaleControlsEnabled={false}
+          zoomControlsEnabled={false}
+          rotateEnabled={false}
+          markers={markers}
+          testID="wait-taxi-map"
+        />
+        <Pressable
+          style={[styles.back, { top: insets.top + scaleSize(10) }]}
+          onPress={() => routerHelper.goBack()}
+          role="button"
+          accessibilityLabel="返回"
+          testID="wait-taxi-back"
+        >
+          <ShadowCard style={styles.backCard} cornerRadius={scaleSize(17.5)}>
+            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
+          </ShadowCard>
+        </Pressable>
+        <Pressable
+          style={styles.safety}
+          onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
+          role="button"
+          accessibilityLabel="安全中心"
+          testID="wait-taxi-safety"
+        >
+          <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
+            <Text style={styles.safetyText}>安全中心 </Text>
+          </ImageBackground>
+        </Pressable>
+      </View>
+      <ImageBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
+        <View style={styles.tipRow}>
+          <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
+          <Text style={styles.tipTitle}>温馨提示</Text>
+          <Text style={styles.tipText}>请您耐心等待 司机师傅马上接单</Text>
+        </View>
+        <View style={styles.white}>
+          <View style={styles.flex}>
+            <Text style={styles.expect}>预计很快匹配到司机</Text>
+            <Text style={styles.notified}>已通知附近车辆，请耐心等待司机抢单</Text>
+          </View>
+          <View style={styles.clockBox}>
+            <Text style={styles.clock} testID="wait-clock">
+              {clock}
+            </Text>
+            <Text style={styles.waited}>已等待</Text>
+          </View>
+        </View>
+      </ImageBackground>
+      <MyButton
+        title="取消订单"
+        style={[styles.cancel, { bottom: insets.bottom + scaleSize(20) }]}
+        titleStyle={styles.cancelTitle}
+        onPress={onOk}
+        testID="wait-taxi-cancel"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  mapArea: { height: scaleSize(491), width: '100%' },
+  pickUp: { width: scaleSize(MARKER_BOX), height: scaleSize(MARKER_BOX) },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    bottom: scaleSize(MARKER_BOX / 2 + 22),
+    backgroundColor: colors.brand,
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(10),
+    paddingVertical: scaleSize(4),
+  },
+  labelText: { color: colors.background, fontSize: fontSizes.caption },
+  pin: { width: scaleSize(15), height: scaleSize(20), marginTop: -scaleSize(20) },
+  carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  car: { width: scaleSize(14), height: scaleSize(28) },
+  back: { position: 'absolute', left: scaleSize(15) },
+  backCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: scaleSize(18), height: scaleSize(18) },
+  safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
+  safetyBg: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
+  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  panel: { flex: 1, paddingHorizontal: scaleSize(15), paddingTop: scaleSize(10) },
+  tipRow: { flexDirection: 'row', alignItems: 'center' },
+  tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
+  tipTitle: { fontSize: fontSizes.caption, color: colors.brand, marginRight: scaleSize(8) },
+  tipText: { fontSize: fontSizes.caption, color: colors.textSecondary },
+  white: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderRadius: scaleSize(10),
+    padding: scaleSize(15),
+    marginTop: scaleSize(10),
+  },
+  flex: { flex: 1 },
+  expect: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  notified: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  clockBox: { alignItems: 'center' },
+  clock: { fontSize: fontSizes.headline, fontWeight: '700', color: colors.brand },
+  waited: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(4) },
+  cancel: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: scaleSize(345),
+    height: scaleSize(45),
+    backgroundColor: colors.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  cancelTitle: { color: colors.textMuted, fontSize: fontSizes.body },
+});

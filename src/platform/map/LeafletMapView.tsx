@@ -1,0 +1,126 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../core/config/settings';
+import { log } from '../../core/utils/log';
+import type { MapController } from './leafletMap';
+import type { MapMarker, MapViewHandle, MapViewProps } from './types';
+
+// Leaflet and its style sheet come in their own file, fetched when the first
+// map draws.
+const loadLeaflet = () => Promise.all([import('./leafletMap'), import('./leafletStyles')]).then(([m]) => m);
+
+function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
+}
+
+function MarkerBody({ marker }: { marker: MapMarker }) {
+  const { width, height } = marker.size;
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        width,
+        height,
+        opacity: marker.opacity ?? 1,
+        transform: [{ rotate: `${marker.rotation ?? 0}deg` }],
+      }}
+    >
+      {marker.children ??
+        (marker.image !== undefined ? <Image source={marker.image} style={{ width, height }} /> : null)}
+    </View>
+  );
+}
+
+function LeafletMapView({
+  initialCameraPosition,
+  style,
+  markers,
+  polylines,
+  scaleControlsEnabled,
+  onLoad,
+  onCameraMove,
+  onCameraIdle,
+  ref,
+  testID,
+}: MapViewProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const controllerRef = useRef<MapController | null>(null);
+  const [controller, setController] = useState<MapController | null>(null);
+  const [hosts, setHosts] = useState<Map<string, HTMLElement>>(() => new Map());
+  const latest = useRef({ onLoad, onCameraMove, onCameraIdle });
+  useLayoutEffect(() => {
+    latest.current = { onLoad, onCameraMove, onCameraIdle };
+  });
+  // The first camera position only: later values are the screen's moves to make.
+  const first = useRef({ initialCameraPosition, scaleControlsEnabled });
+
+  useEffect(() => {
+    let alive = true;
+    loadLeaflet()
+      .then(({ createMapController }) => {
+        if (!alive || !container.current) return;
+        const c = createMapController(container.current, {
+          initialCameraPosition: first.current.initialCameraPosition,
+          tileUrl: settings.mapTileUrl,
+          cityMapUrl: settings.cityMapUrl,
+          scaleControl: first.current.scaleControlsEnabled ?? false,
+          onCameraMove: (camera) => latest.current.onCameraMove?.(camera),
+          onCameraIdle: (camera) => latest.current.onCameraIdle?.(camera),
+        });
+        controllerRef.current = c;
+        setController(c);
+        latest.current.onLoad?.();
+      })
+      .catch((e: unknown) => log.warn('map: the map library could not be loaded', e));
+    return () => {
+      alive = false;
+      controllerRef.current?.destroy();
+      controllerRef.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!controller) return;
+    const next = controller.setMarkers(markers ?? []);
+    setHosts((prev) => (sameHosts(prev, next) ? prev : next));
+  }, [controller, markers]);
+
+  useEffect(() => {
+    controller?.setPolylines(polylines ?? []);
+  }, [controller, polylines]);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      moveCamera(camera, durationMs) {
+        const c = controllerRef.current;
+        if (!c) {
+          log.info('map: not ready yet, camera move skipped');
+          return;
+        }
+        c.moveCamera(camera.target, camera.zoom, durationMs);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <div ref={container} style={fill} data-testid={testID ? `${testID}-canvas` : undefined} />
+      {(markers ?? []).map((m) => {
+        const host = hosts.get(m.key);
+        return host ? createPortal(<MarkerBody marker={m} />, host, m.key) : null;
+      })}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#f3efe6' } });
+
+export { LeafletMapView };

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment jsdom
+ */
+import { labelSpot } from './labelSpot';
+import { createMapController, type MapController } from './leafletMap';
+import type { CameraPosition, MapMarker } from './types';
+
+const CENTRE = { latitude: 30.6586, longitude: 104.0648 };
+
+describe('browser map camera and markers', () => {
+  let moves: CameraPosition[];
+  let idles: CameraPosition[];
+  let map: MapController;
+
+  beforeEach(() => {
+    moves = [];
+    idles = [];
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    map = createMapController(el, {
+      initialCameraPosition: { target: CENTRE, zoom: 10 },
+      tileUrl: '',
+      cityMapUrl: '',
+      onCameraMove: (c) => moves.push(c),
+      onCameraIdle: (c) => idles.push(c),
+    });
+  });
+  afterEach(() => map.destroy());
+
+  it('reports no camera event for the first position, then moves and rest with the target', () => {
+    expect(moves).toEqual([]);
+    expect(idles).toEqual([]);
+    const target = { latitude: 30.6694, longitude: 104.0773 };
+    map.moveCamera(target, 18, 20);
+    expect(moves.length).toBeGreaterThan(0);
+    expect(idles).toHaveLength(1);
+    expect(idles[0].zoom).toBe(18);
+    expect(idles[0].target.latitude).toBeCloseTo(target.latitude, 6);
+    expect(idles[0].target.longitude).toBeCloseTo(target.longitude, 6);
+    // Without a zoom the camera keeps its own.
+    map.moveCamera(CENTRE, undefined, 0);
+    expect(idles[1]).toMatchObject({ zoom: 18 });
+    expect(idles[1].target.latitude).toBeCloseTo(CENTRE.latitude, 6);
+  });
+
+  it('keeps one drawing per marker key, orders by zIndex and removes markers no longer given', () => {
+    const car = (key: string, zIndex = 0): MapMarker => ({
+      key,
+      position: CENTRE,
+      size: { width: 28, height: 28 },
+      zIndex,
+    });
+    const first = map.setMarkers([car('a'), car('b', 2)]);
+    expect([...first.keys()]).toEqual(['a', 'b']);
+    const a = first.get('a')!;
+    const b = first.get('b')!;
+    expect(Number(b.style.zIndex)).toBeGreaterThan(Number(a.style.zIndex));
+
+    const moved = map.setMarkers([{ ...car('a'), position: { latitude: 30.67, longitude: 104.07 } }]);
+    expect(moved.get('a')).toBe(a);
+    expect(moved.has('b')).toBe(false);
+    expect(b.isConnected).toBe(false);
+  });
+});
+
+describe('street name placement', () => {
+  const W = 375;
+  const H = 418;
+
+  it.each([
+    [
+      'a street across the view',
+      [
+        { x: -100, y: 200 },
+        { x: 500, y: 200 },
+      ],
+      { x: 187.5, y: 200 },
+      0,
+    ],
+    [
+      'a north-south street, written bottom-up',
+      [
+        { x: 100, y: 600 },
+        { x: 100, y: -50 },
+      ],
+      { x: 100, y: 209 },
+      -90,
+    ],
+    [
+      'a street drawn right to left still reads left to right',
+      [
+        { x: 500, y: 100 },
+        { x: -100, y: 100 },
+      ],
+      { x: 187.5, y: 100 },
+      0,
+    ],
+  ])('%s', (_name, points, at, angle) => {
+    const spot = labelSpot(points, W, H, 50);
+    expect(spot?.at).toEqual(at);
+    expect(Math.abs(spot!.angle - angle)).toBeLessThan(1e-9);
+  });
+
+  it('writes nothing for a street outside the view or with too little of it shown', () => {
+    expect(
+      labelSpot(
+        [
+          { x: -100, y: -10 },
+          { x: 500, y: -10 },
+        ],
+        W,
+        H,
+        50,
+      ),
+    ).toBeNull();
+    expect(
+      labelSpot(
+        [
+          { x: 350, y: 10 },
+          { x: 400, y: 10 },
+        ],
+        W,
+        H,
+        50,
+      ),
+    ).toBeNull();
+  });
+});
