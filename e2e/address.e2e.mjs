@@ -23,7 +23,7 @@ export default [
         assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), params);
 
         await page.goBack();
-        await byTestId(page, 'placeholder-HomePage').waitFor();
+        await byTestId(page, 'home-page').waitFor();
         assert.equal(pathOf(page), '/HomePage');
         assert.equal(await screen.count(), 0);
         await page.goForward();
@@ -45,7 +45,7 @@ export default [
         });
         await page.goto(new URL('/BigImageShowPage?src=x', appUrl).href);
         await enterApp(page);
-        await byTestId(page, 'placeholder-HomePage').waitFor();
+        await byTestId(page, 'home-page').waitFor();
         await prefetched;
         // A later address in the same profile: the consent is remembered.
         await openScreen(page, 'SettingPage');

@@ -17,7 +17,7 @@ export default [
         assert.ok((await pageNow()) - opened >= 3000, 'the consent dialog waits 3000 ms');
         await swipeGuide(page);
         await swipeGuide(page);
-        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
+        await byTestId(page, 'home-page').waitFor({ timeout: 10000 });
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

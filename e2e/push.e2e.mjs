@@ -39,7 +39,7 @@ export default [
         // A message that does not parse changes nothing, and the next one is still handled.
         await simControl(simUrl, 'push', { cid, payload: "'type':'9','orderNo':" });
         await simControl(simUrl, 'push', { cid, payload: "'type':'9','orderNo':'E2E1'" });
-        await byTestId(page, 'placeholder-HomePage').waitFor({ timeout: 10000 });
+        await byTestId(page, 'home-page').waitFor({ timeout: 10000 });
         assert.equal(await trip.count(), 0);
         assert.deepEqual(errors, []);
       } finally {

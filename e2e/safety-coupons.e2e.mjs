@@ -77,7 +77,7 @@ export default [
         await byTestId(page, 'qr-text-input').fill('{"couponCode":"VM-WELCOME","userId":"1"}');
         await byTestId(page, 'qr-text-submit').click();
         await byTestId(page, 'toast-success').filter({ hasText: '领取优惠卷成功！' }).waitFor();
-        await byTestId(page, 'placeholder-HomePage').waitFor();
+        await byTestId(page, 'home-page').waitFor();
 
         await openScreen(page, 'MyCouponPage');
         await page.getByText(' 可使用优惠券（1）', { exact: true }).waitFor();

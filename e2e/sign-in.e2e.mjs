@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 
-import { openScreen } from './guide.mjs';
+import { enterApp } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { smsCodeFor } from './session.mjs';
 
 const PHONE = '13800138000';
 
-/** The code the stand-in last sent to the number. */
-async function smsCodeFor(simUrl, phoneNumber) {
-  const outbox = await simControl(simUrl, 'sms');
-  const sent = outbox.filter((m) => m.phoneNumber === phoneNumber);
-  assert.ok(sent.length > 0, `no SMS sent to ${phoneNumber}`);
-  return sent[sent.length - 1].code;
+/** Opens the sign-in the way a signed-out passenger does: a gated control of the home screen. */
+async function openSignIn(page) {
+  await byTestId(page, 'home-end-row').click();
+  await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
 }
 
 function storedSignIn(page) {
@@ -28,8 +27,8 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await openScreen(page, 'InputPhoneLoginPage');
-        await byTestId(page, 'login-phone-input').waitFor();
+        await enterApp(page);
+        await openSignIn(page);
 
         // Without the tick nothing is sent.
         await byTestId(page, 'login-phone-input').fill(PHONE);
@@ -58,7 +57,7 @@ export default [
 
         await page.getByText('登录成功', { exact: true }).waitFor();
         await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
-        await byTestId(page, 'placeholder-HomePage').waitFor();
+        await byTestId(page, 'home-page').waitFor();
 
         const stored = await storedSignIn(page);
         const token = JSON.parse(stored.token ?? 'null');

@@ -25,7 +25,7 @@ export default [
         await page.clock.fastForward(1000);
         await page.waitForTimeout(100);
         // Still on the last page: set-up waits for the passenger to arrive there again.
-        assert.equal(await byTestId(page, 'placeholder-HomePage').count(), 0);
+        assert.equal(await byTestId(page, 'home-page').count(), 0);
       } finally {
         await context.close();
       }
@@ -70,11 +70,11 @@ export default [
       });
       try {
         await enterApp(page);
-        // The placeholder's heading is set at 20.
+        // The one-key banner's title is set at 22.
         const size = await page
-          .getByRole('heading', { name: 'HomePage' })
+          .getByText('一键叫车', { exact: true })
           .evaluate((el) => el.ownerDocument.defaultView.getComputedStyle(el).fontSize);
-        assert.equal(size, '24px');
+        assert.equal(size, '26px');
       } finally {
         await context.close();
       }

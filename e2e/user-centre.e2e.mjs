@@ -110,7 +110,7 @@ export default [
 
         // Sign-out: a fresh home screen, the user gone, the font size kept.
         await page.getByRole('button', { name: '退出登录' }).click();
-        await shown(page, 'placeholder-HomePage').waitFor();
+        await shown(page, 'home-page').waitFor();
         await page.getByRole('heading', { name: '设置' }).waitFor({ state: 'detached' });
         assert.equal(await stored(page, 'token'), null);
         assert.equal(await stored(page, 'userData'), null);

@@ -19,6 +19,11 @@ jest.mock(
   },
   { virtual: true },
 );
+// The home screen has tests of its own; here it only shows that the stack is up.
+jest.mock('./pages/HomePage/HomePage', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => <MockView testID="home-page" /> };
+});
 jest.mock('./platform/location', () => ({
   location: { requestPermission: jest.fn(), start: jest.fn(), getCurrentPosition: jest.fn() },
 }));
@@ -77,12 +82,12 @@ async function launchToHome() {
 }
 
 describe('App', () => {
-  it('opens on the HomePage placeholder', async () => {
+  it('opens on the HomePage', async () => {
     await agree();
     await simpleStorage.save('token', 't-1');
     render(<App />);
     await swipeGuideTo(2);
-    expect(await screen.findByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
   });
 
   it('shows the guide at every launch, also to a signed-in passenger, until its last page', async () => {
@@ -91,7 +96,7 @@ describe('App', () => {
     render(<App />);
     await advance(5000);
     expect(screen.getByTestId('guide-page-0')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-HomePage')).toBeNull();
+    expect(screen.queryByTestId('home-page')).toBeNull();
   });
 });
 
@@ -179,7 +184,7 @@ describe('set-up', () => {
     await swipeGuideTo(2);
     await advance(300);
     expect(location.requestPermission).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   it('runs once per run however often the last page is reached', async () => {
@@ -212,7 +217,7 @@ describe('set-up', () => {
     render(<App />);
     await swipeGuideTo(2);
     await advance(0);
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   it('reads the stored font offset into the configuration', async () => {
@@ -253,7 +258,7 @@ describe('location permission', () => {
       expect(dialog.getByText(title)).toBeTruthy();
       for (const line of lines) expect(dialog.getByText(line)).toBeTruthy();
       expect(dialog.getAllByText(/./).map((t) => t.props.children)).toHaveLength(lines.length + 2);
-      expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+      expect(screen.getByTestId('home-page')).toBeTruthy();
       await user().press(screen.getByLabelText(button));
       expect(screen.queryByTestId(/^location-/)).toBeNull();
     },
@@ -288,7 +293,7 @@ describe('first position', () => {
     await swipeGuideTo(2);
     await advance(wait);
     expect(await simpleStorage.get('currentCoords')).toEqual(fallback);
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 });
 
@@ -323,7 +328,7 @@ describe('announcement', () => {
     commonApi.getAgreementInfo.mockRejectedValue({ code: '500', message: 'down' });
     await launchToHome();
     expect(screen.queryByTestId('announcement')).toBeNull();
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 });
 

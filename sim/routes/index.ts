@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { cancellationRoutes } from './cancellation';
 import { chatRoutes } from './chat';
+import { cityMapRoutes } from './citymap';
 import { contentRoutes } from './content';
 import { fileRoutes } from './files';
 import { fleetRoutes } from './fleet';
@@ -25,7 +26,7 @@ export const ROUTES: Record<string, Route> = {
 };
 
 /** Every other route, by method and path. */
-export const PLAIN_ROUTES = mergeTables(fileRoutes, mapRoutes, phoneRoutes);
+export const PLAIN_ROUTES = mergeTables(fileRoutes, mapRoutes, phoneRoutes, cityMapRoutes);
 
 export { findPlainRoute } from './plain';
 export type { PlainCall, PlainRoute } from './plain';

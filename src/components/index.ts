@@ -20,3 +20,6 @@ export { DriverCard, callDriver, maskPhone } from './DriverCard';
 export type { DriverCardAction, DriverCardProps } from './DriverCard';
 export { PagedList } from './PagedList/PagedList';
 export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/PagedList';
+export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
+export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
+export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';

@@ -12,13 +12,13 @@
 //   when it is first used, so it never joins the start bundle;
 // - the start bundle has a size budget, checked after the export (`npm run size`).
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import { HomePage } from '../pages/HomePage/HomePage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
 /** Screens drawn at start. */
 const AT_START: Partial<Record<RouteName, Screen>> = {
-  // The home screen is the initial route; until it is built the placeholder stands in.
-  HomePage: PlaceholderPage,
+  HomePage,
 };
 
 /** Screens built so far that load on demand. */
@@ -38,6 +38,9 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ),
   EmergencyNumberListPage: lazyScreen(() =>
     import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
+  ),
+  SearchArddressPage: lazyScreen(() =>
+    import('../pages/SearchArddressPage/SearchArddressPage').then((m) => m.SearchArddressPage),
   ),
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
@@ -65,6 +68,8 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
 const PREFETCH_ON_IDLE: readonly RouteName[] = [
   // The home screen's sign-in prompt opens it for a passenger not signed in.
   'InputPhoneLoginPage',
+  // The home screen's address box opens it.
+  'SearchArddressPage',
 ];
 
 export interface ScreenRow {

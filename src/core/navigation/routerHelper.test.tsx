@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(performance, 'now').mockImplementation(() => clock);
   // The screen stack as the root draws it once the start-up guide is left.
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
 });
 
 afterEach(() => jest.restoreAllMocks());

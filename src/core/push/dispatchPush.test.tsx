@@ -10,6 +10,11 @@ import { driverLocation } from './driverLocation';
 import { onRemoteNotification } from './onRemoteNotification';
 
 jest.mock('../api', () => ({ commonApi: { onCarConfirm: jest.fn() } }));
+// The home screen has tests of its own; here it only stands at the bottom of the stack.
+jest.mock('../../pages/HomePage/HomePage', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => <MockView testID="home-page" /> };
+});
 jest.mock('../../platform/location', () => ({
   location: { getCurrentPosition: jest.fn() },
 }));
@@ -52,7 +57,7 @@ beforeEach(async () => {
   for (const name of EVENTS) subs.push(appEventBus.addListener(name, (p: unknown) => heard.push([name, p])));
   driverLocation.set({ latitude: 1, longitude: 2, name: 'before' });
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
 });
 
 afterEach(() => {

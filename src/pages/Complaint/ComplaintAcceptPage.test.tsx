@@ -11,6 +11,8 @@ import { deferred } from '../../test/deferred';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+
 jest.mock('../../core/api', () => ({
   passengerApi: {
     getOrder: jest.fn(),
@@ -76,7 +78,7 @@ describe('ComplaintAcceptPage', () => {
     info = jest.spyOn(Toast, 'info').mockImplementation(() => undefined);
     success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
     renderWithKit(<Router />);
-    await screen.findByTestId('placeholder-HomePage');
+    await screen.findByTestId('home-page');
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -7,6 +7,8 @@ import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+
 type Reply = { code: string; message: string; data: { records: Coupon[]; total: number } };
 
 const coupon = (i: number, searchType: number): Coupon => ({
@@ -39,7 +41,7 @@ const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r
 
 async function openCoupons() {
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
   act(() => routerHelper.navigate({ name: 'MyCouponPage' }));
   await screen.findByText('我的优惠券');
 }

@@ -9,6 +9,8 @@ import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { parseCouponCode } from './couponClaim';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+
 // The camera is the platform's; here a test reads codes through the scanner's own callback.
 let read: ((text: string) => void) | null = null;
 jest.mock('../../platform/qrScanner', () => ({
@@ -58,7 +60,7 @@ describe('ScanPage', () => {
     rush = jest.spyOn(passengerApi, 'rushCoupon').mockResolvedValue({ code: '9000', message: '', data: null });
     success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
     renderWithKit(<Router />);
-    await screen.findByTestId('placeholder-HomePage');
+    await screen.findByTestId('home-page');
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -25,7 +25,7 @@ const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r
 
 async function openCodeScreen() {
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
   act(() => routerHelper.navigate({ name: 'InputPhoneLoginPage' }));
   await userEvent.press(await screen.findByRole('checkbox', { name: '同意协议' }));
   fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800138000');
@@ -70,8 +70,10 @@ describe('sign-in by SMS code through the screen stack', () => {
     await act(async () => undefined);
     await act(async () => undefined);
 
-    expect(fake.last().url).toBe(`${BASE}passener/login`);
-    expect(fake.last().body).toEqual({
+    // The home screen below loads its own data once signed in; find the log-in among it.
+    const login = fake.requests.filter((r) => r.url === `${BASE}passener/login`);
+    expect(login).toHaveLength(1);
+    expect(login[0].body).toEqual({
       data: { code: '1234', phoneNumber: '13800138000', cid: 'cid-1' },
       version: '7777',
       cityCode: '7777',

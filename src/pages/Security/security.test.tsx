@@ -14,6 +14,8 @@ import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { searchContacts } from './emergencyContact';
 
+jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+
 jest.mock('../../platform/contacts', () => ({ contacts: { getAll: jest.fn() } }));
 const getAll = contacts.getAll as jest.Mock;
 
@@ -67,7 +69,7 @@ beforeEach(async () => {
     fail: jest.spyOn(toastUtil, 'fail').mockImplementation(() => undefined),
   };
   renderWithKit(<Router />);
-  await screen.findByTestId('placeholder-HomePage');
+  await screen.findByTestId('home-page');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,13 +3,13 @@ import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../core/config/settings';
+import { loadOnce } from '../../core/utils/loadOnce';
 import { log } from '../../core/utils/log';
 import type { MapController } from './leafletMap';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
-// Leaflet and its style sheet come in their own file, fetched when the first
-// map draws.
-const loadLeaflet = () => Promise.all([import('./leafletMap'), import('./leafletStyles')]).then(([m]) => m);
+// Leaflet comes in a file of its own, fetched when the first map draws.
+const loadLeaflet = loadOnce(() => import('./leafletMap'));
 
 function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): boolean {
   if (a.size !== b.size) return false;
@@ -35,6 +35,7 @@ function MarkerBody({ marker }: { marker: MapMarker }) {
   );
 }
 
+/** The browser map view: Leaflet drawing the city, with the screen's markers drawn by React. */
 function LeafletMapView({
   initialCameraPosition,
   style,

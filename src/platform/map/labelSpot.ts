@@ -1,5 +1,5 @@
-// Where to write a street's name: the middle of the longest stretch of the
-// street inside the view, turned along it and never upside down.
+// Where to write a street's name: on the longest stretch of the street inside
+// the view, a little off its middle, turned along it and never upside down.
 
 export interface ScreenPoint {
   x: number;
@@ -7,13 +7,16 @@ export interface ScreenPoint {
 }
 
 export interface LabelSpot {
-  /** Middle of the visible stretch, in view pixels. */
+  /** Where the text is centred, in view pixels. */
   at: ScreenPoint;
   /** Turn of the text in degrees, from -90 up to (not including) 90. */
   angle: number;
   /** Length of the visible stretch in pixels. */
   length: number;
 }
+
+// Off the middle of the view, where the screens put their own centre pin.
+const ALONG = 0.3;
 
 /** The part of segment a-b inside the rectangle 0..width × 0..height (Liang-Barsky), or null. */
 export function clipSegment(
@@ -70,7 +73,7 @@ export function labelSpot(
     // Upright text; a vertical street reads bottom-up.
     if (angle >= 90) angle -= 180;
     else if (angle < -90) angle += 180;
-    best = { at: { x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 }, angle, length };
+    best = { at: { x: p.x + (q.x - p.x) * ALONG, y: p.y + (q.y - p.y) * ALONG }, angle, length };
   }
   return best;
 }

@@ -74,7 +74,7 @@ describe('street name placement', () => {
         { x: -100, y: 200 },
         { x: 500, y: 200 },
       ],
-      { x: 187.5, y: 200 },
+      { x: 112.5, y: 200 },
       0,
     ],
     [
@@ -83,7 +83,7 @@ describe('street name placement', () => {
         { x: 100, y: 600 },
         { x: 100, y: -50 },
       ],
-      { x: 100, y: 209 },
+      { x: 100, y: 292.6 },
       -90,
     ],
     [
@@ -92,12 +92,13 @@ describe('street name placement', () => {
         { x: 500, y: 100 },
         { x: -100, y: 100 },
       ],
-      { x: 187.5, y: 100 },
+      { x: 262.5, y: 100 },
       0,
     ],
   ])('%s', (_name, points, at, angle) => {
     const spot = labelSpot(points, W, H, 50);
-    expect(spot?.at).toEqual(at);
+    expect(spot!.at.x).toBeCloseTo(at.x, 6);
+    expect(spot!.at.y).toBeCloseTo(at.y, 6);
     expect(Math.abs(spot!.angle - angle)).toBeLessThan(1e-9);
   });
 

@@ -4,6 +4,7 @@ import L from 'leaflet';
 
 import { log } from '../../core/utils/log';
 import { addCityLayers, readCityMap } from './cityLayers';
+import { ensureLeafletStyles } from './leafletStyles';
 import type { CameraPosition, LatLng, MapMarker, MapPolyline } from './types';
 
 export interface MapControllerOptions {
@@ -57,6 +58,7 @@ interface PlacedMarker {
 
 export function createMapController(container: HTMLElement, options: MapControllerOptions): MapController {
   const { target, zoom } = options.initialCameraPosition;
+  ensureLeafletStyles(container.ownerDocument);
   const map = L.map(container, {
     zoomControl: false,
     attributionControl: false,

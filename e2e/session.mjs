@@ -1,0 +1,65 @@
+// Passengers for the browser tests: the SMS code the stand-in sent, a profile
+// that is already signed in, and an order placed before the app opens.
+import assert from 'node:assert/strict';
+
+import { simControl } from './harness.mjs';
+
+/** The code the stand-in last sent to the number. */
+export async function smsCodeFor(simUrl, phoneNumber) {
+  const outbox = await simControl(simUrl, 'sms');
+  const sent = outbox.filter((m) => m.phoneNumber === phoneNumber);
+  assert.ok(sent.length > 0, `no SMS sent to ${phoneNumber}`);
+  return sent[sent.length - 1].code;
+}
+
+/** A session of the stand-in for the number: its token and passenger record. */
+export async function simSession(simUrl, phoneNumber) {
+  const session = await simControl(simUrl, 'session', { phoneNumber });
+  assert.ok(session?.token, `no session for ${phoneNumber}`);
+  return session;
+}
+
+/**
+ * Stores a signed-in passenger in the profile before the app loads, in the
+ * forms the sign-in writes (the token in the secure store, the rest in two JSON layers).
+ */
+export async function signedInProfile(simUrl, phoneNumber) {
+  const { token, user } = await simSession(simUrl, phoneNumber);
+  return (page) =>
+    page.addInitScript(
+      ([t, u]) => {
+        // The script runs in every frame; sandboxed ones have no storage.
+        if (globalThis !== globalThis.top || localStorage.getItem('velmarra.secure.token') !== null) return;
+        localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
+        localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
+        localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+      },
+      [token, user],
+    );
+}
+
+/** Places an immediate order for the passenger through the service, as the app would. */
+export async function placeOrder(simUrl, phoneNumber) {
+  const { token } = await simSession(simUrl, phoneNumber);
+  const res = await fetch(`${simUrl}/onlinecar-passenger/pasgOrders/addOrder`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', token },
+    body: JSON.stringify({
+      data: {
+        orderType: 1,
+        startPosition: '中央广场',
+        startLatitude: '30.6586',
+        startLongitude: '104.0648',
+        endPosition: '东湖公园',
+        endLatitude: '30.67156',
+        endLongitude: '104.08361',
+      },
+      version: '777777',
+      cityCode: '777777',
+      actionId: '777777',
+    }),
+  });
+  const reply = await res.json();
+  assert.equal(reply.code, '9000', `order not placed: ${reply.message}`);
+  return reply.data;
+}

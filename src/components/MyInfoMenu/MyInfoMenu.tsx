@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { commonApi, type WeatherLive } from '../../core/api';
+import { myConfig } from '../../core/config';
+import { useAppEvent } from '../../core/events';
+import { routerHelper } from '../../core/navigation';
+import { storedUser } from '../../core/session';
+import { simpleStorage } from '../../core/storage/simpleStorage';
+import { colors } from '../../core/theme';
+import type { UserData } from '../../core/types';
+import { imgs, log, scaleSize } from '../../core/utils';
+import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
+
+/** The drawer's view: who is signed in, the weather of the map's area, and the user-centre rows. */
+export function MyInfoMenu() {
+  const [user, setUser] = useState<Partial<UserData>>({});
+  const [weather, setWeather] = useState<WeatherLive>({});
+
+  const initUser = useCallback(async () => {
+    const stored = await storedUser();
+    if (stored) setUser(stored);
+  }, []);
+
+  const getWeatherConditionToday = useCallback(async () => {
+    const adcode = await simpleStorage.get('currentadcode');
+    if (adcode === null || adcode === '') return;
+    try {
+      const reply = await commonApi.getWeatherCondition({ adcode: String(adcode), extensions: 'base' });
+      if (reply?.infocode !== '10000') return;
+      const first = Array.isArray(reply.lives) ? reply.lives[0] : undefined;
+      setWeather(first && typeof first === 'object' ? { ...first } : {});
+    } catch (e) {
+      log.warn('weather: request failed', e);
+    }
+  }, []);
+
+  const load = useCallback(() => {
+    void getWeatherConditionToday();
+    void initUser();
+  }, [getWeatherConditionToday, initUser]);
+
+  useAppEvent('upDataUser', load);
+  useEffect(load, [load]);
+
+  return (
+    <View style={styles.fill} testID="my-info-menu">
+      <ImageBackground source={imgs.myinfo.myinfobg} style={styles.page}>
+        <Pressable
+          style={styles.profile}
+          role="button"
+          accessibilityLabel="个人信息"
+          testID="my-info-profile"
+          onPress={() => routerHelper.navigate({ name: 'MyInfoPage' })}
+        >
+          <Image source={imgs.head_img} style={styles.avatar} />
+          <Text style={styles.phone} testID="my-info-phone">
+            {phoneLine(user.contactPhone)}
+          </Text>
+        </Pressable>
+        <View style={styles.weather} testID="my-info-weather">
+          <Text style={styles.temperature}>{weatherText(weather.temperature)}</Text>
+          <Text style={styles.degree}>℃</Text>
+          <View style={styles.weatherColumn}>
+            <Text style={styles.weatherSmall}>{weatherText(weather.weather)}</Text>
+            <Text style={styles.weatherSmall}>{windLine(weather)}</Text>
+          </View>
+        </View>
+        <View style={styles.rows}>
+          {MENU_ROWS.map((row) => (
+            <Pressable
+              key={row.route_name}
+              style={styles.row}
+              role="button"
+              accessibilityLabel={row.name}
+              onPress={() => routerHelper.navigate({ name: row.route_name })}
+            >
+              <Image source={imgs.myinfo[row.icon]} style={styles.rowIcon} />
+              <Text style={styles.rowText}>{row.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const ORANGE = colors.brand;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { width: myConfig.SCREEN_WIDTH, flex: 1, paddingLeft: scaleSize(30) },
+  profile: { marginTop: scaleSize(80), flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: scaleSize(58), height: scaleSize(58), borderRadius: scaleSize(29) },
+  phone: { marginLeft: scaleSize(12), fontSize: 20, color: '#000' },
+  weather: {
+    marginTop: scaleSize(20),
+    width: scaleSize(200),
+    height: scaleSize(50),
+    borderRadius: scaleSize(8),
+    backgroundColor: 'rgba(237, 109, 0, 0.1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(10),
+  },
+  temperature: { fontSize: 30, color: ORANGE },
+  degree: { fontSize: 12, color: ORANGE, alignSelf: 'flex-start', marginTop: scaleSize(8) },
+  weatherColumn: { marginLeft: scaleSize(10) },
+  weatherSmall: { fontSize: 12, color: ORANGE },
+  rows: { marginTop: scaleSize(20) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(26) },
+  rowIcon: { width: scaleSize(16), height: scaleSize(16) },
+  rowText: { marginLeft: scaleSize(10), fontSize: 15, color: colors.text },
+});
