@@ -27,3 +27,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+
+// Screens load on demand: the first draw of one waits for its module graph to be
+// transformed, which on a busy machine takes longer than the library's 1 s default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
