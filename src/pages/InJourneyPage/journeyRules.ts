@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { Route } from '../../core/navigation';
+import { readNumber as num } from '../../core/order';
 import type { RegeocodeReply } from '../../core/api';
 import type { CoordPoint, OrderDetail, OrderStatus } from '../../core/types';
 import { formatOrderTime } from '../../core/utils';
@@ -31,14 +32,6 @@ export const STATUS = { coming: '17', waiting: '19', onBoard: '20', arrived: '40
 
 /** The screen's status before any load, and in place of an empty one. */
 export const FIRST_STATUS: OrderStatus = STATUS.coming;
-
-/** A finite number from a number or a numeric text; undefined otherwise (absent, empty, not numeric). */
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
