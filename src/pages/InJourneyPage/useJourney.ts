@@ -45,6 +45,10 @@ const quiet = (what: string) => (e: unknown) => log.warn(what, e);
 
 /** The driver's position, named for its place; null when either request fails or answers nothing usable. */
 async function namedDriverPoint(driverId: JourneyParams['driverId']): Promise<CoordPoint | null> {
+  if (driverId === undefined || driverId === null || driverId === '') {
+    log.info('no driver to follow yet');
+    return null;
+  }
   try {
     const reply = await passengerApi.getPosition({ driverId: driverId as string | number });
     const point = driverPointOf(reply.data);
@@ -93,6 +97,8 @@ export function useJourney(
   const focused = useRef(false);
   const routeReachWaiting = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The order's own driver, for a trip screen opened without one in its params.
+  const orderDriver = useRef<JourneyParams['driverId']>(undefined);
   // Read afresh by every load and tick: new params (a `navigate` back here) count at once.
   const latest = useRef({ params, draw });
   useEffect(() => {
@@ -151,6 +157,7 @@ export function useJourney(
     loadCarSeries(loaded.carSeriesId);
     simpleStorage.save('orderData', loaded).catch(quiet('orderData'));
 
+    orderDriver.current = loaded.driverId;
     const driver = await namedDriverPoint(latest.current.params.driverId ?? loaded.driverId);
     if (!driver || !alive()) return;
     start.current = { ...driver };
@@ -169,7 +176,7 @@ export function useJourney(
   const tick = useCallback(async () => {
     const orderNo = orderNoOf();
     if (!orderNo) return;
-    const driver = await namedDriverPoint(latest.current.params.driverId);
+    const driver = await namedDriverPoint(latest.current.params.driverId ?? orderDriver.current);
     if (!driver || !alive()) return;
     start.current = { ...driver };
     let fetched: Partial<OrderDetail>;
