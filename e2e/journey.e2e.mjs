@@ -18,7 +18,7 @@ async function waitForStatus(page, title) {
 /** The drawn route from the taxi, once the page has planned it. */
 async function routeLine(page) {
   const line = mapFrame(page).locator('path.route-line').first();
-  await line.waitFor({ timeout: 15000 });
+  await line.waitFor({ state: 'attached', timeout: 15000 });
   return line.getAttribute('d');
 }
 
@@ -92,6 +92,8 @@ export default [
         // Boarding asks the passenger first.
         await step(simUrl, orderNo, 'board', { operateStatus: 0 });
         await page.getByText('司机已到达，请确认您是否已上车').waitFor({ timeout: 10000 });
+        // The browser forgets its emulated position over the reloads of the set-up; set it again.
+        await page.context().setGeolocation({ latitude: 30.6586, longitude: 104.0648 });
         await page.getByRole('button', { name: '是', exact: true }).click();
         await waitForStatus(page, '正在前往目的地');
         assert.equal((await logged(simUrl, 'pasgOrders/onCarConfirm')).length, 1);

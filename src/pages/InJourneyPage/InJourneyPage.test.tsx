@@ -133,6 +133,10 @@ describe('InJourneyPage load', () => {
     expect(screen.getByTestId('journey-free-cancel')).toHaveTextContent('若您改变行程，可在10:07前免费取消');
     expect(screen.getByTestId('journey-cancel')).toBeTruthy();
     expect(screen.queryByTestId('journey-change-end')).toBeNull();
+    // The page, once loaded, is told the screen's points; each later load draws "action".
+    expect(drawings()[0].data).toMatchObject({ type: 'driving_search', endPosition: { name: '中央广场' } });
+    act(() => appEventBus.emit('driverReach', { type: '4', orderNo: 'N1' }));
+    await flush();
     expect(lastDrawing()).toEqual({
       action: 'driving_search',
       data: {
@@ -239,8 +243,8 @@ describe('InJourneyPage poll', () => {
     act(() => appEventBus.emit('driverReach', { type: '4', orderNo: 'N1' }));
     await flush();
     expect(mockPages).toHaveLength(2);
-    // The new page is told where things are as soon as it has loaded, then the load's drawing.
-    expect(drawings().map((d) => d.data.type)).toEqual(['await', 'await']);
+    // The new page is told where things are as soon as it has loaded.
+    expect(drawings()[0].data).toMatchObject({ type: 'await', awaitTime: 10, endPosition: { name: '中央广场' } });
   });
 
   it('a failing position request ends the tick without a drawing', async () => {
