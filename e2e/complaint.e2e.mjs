@@ -46,7 +46,7 @@ export default [
       const { context, page, errors } = await openSignedIn(browser, appUrl, session);
       try {
         await openScreen(page, 'ComplaintAcceptPage');
-        await page.getByText('投诉受理', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '投诉受理' }).waitFor();
         // No running order: the card says so, and a complaint needs an order first.
         await page.getByText('您还没有订单').waitFor();
         await page.getByRole('button', { name: '绕路/错路' }).click();

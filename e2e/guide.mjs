@@ -40,7 +40,9 @@ export async function swipeGuide(page) {
           const atEnd = x >= el.scrollWidth - el.clientWidth - 2;
           return x > start + 2 && (atEnd || Math.abs(x / el.clientWidth - Math.round(x / el.clientWidth)) < 0.01);
         };
-        const poll = () => (settled() ? resolve() : el.ownerDocument.defaultView.requestAnimationFrame(poll));
+        // A signed-in passenger's set-up may take the guide away mid-swipe: nothing left to settle.
+        const poll = () =>
+          !el.isConnected || settled() ? resolve() : el.ownerDocument.defaultView.requestAnimationFrame(poll);
         poll();
       }),
     from,
@@ -78,9 +80,8 @@ export async function enterApp(page, { screen = 'HomePage' } = {}) {
     .waitForResponse((r) => r.url().includes('/agreementInfo/list'), { timeout: 10000 })
     .then((r) => r.json())
     .catch(() => null);
-  await swipeGuide(page);
-  await swipeGuide(page);
   const guide = byTestId(page, 'guide');
+  for (let i = 0; i < 2; i++) if ((await guide.count()) > 0) await swipeGuide(page);
   await skipUntil(page, async () => (await guide.count()) === 0);
   await guide.waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForURL((url) => url.pathname === `/${screen}`, { timeout: 10000 });

@@ -188,10 +188,10 @@ export default [
           }
           await page.waitForTimeout(GUARD_MS);
           await menu.getByRole('button', { name: '安全中心', exact: true }).click();
-          await byTestId(page, 'placeholder-SecurityCenterPage').waitFor();
+          await page.getByRole('heading', { name: '安全中心' }).waitFor();
           // Back on the home screen the drawer is still open.
           await page.goBack();
-          await byTestId(page, 'placeholder-SecurityCenterPage').waitFor({ state: 'detached' });
+          await page.getByRole('heading', { name: '安全中心' }).waitFor({ state: 'detached' });
           await byTestId(page, 'my-info-phone').filter({ hasText: '138****8000' }).waitFor();
         },
       );

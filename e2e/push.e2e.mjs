@@ -24,7 +24,7 @@ export default [
         assert.match(cid, /^[0-9a-f]{32}$/);
 
         await simControl(simUrl, 'push', { cid, payload: "'type':'57'" });
-        await byTestId(page, 'placeholder-MessageCenterPage').waitFor({ timeout: 10000 });
+        await byTestId(page, 'message-center-system').waitFor({ timeout: 10000 });
 
         // The labelled form, with the driver's position, replaces the top screen by the trip screen.
         await simControl(simUrl, 'push', {

@@ -33,7 +33,7 @@ export default [
         await signIn(page, simUrl);
 
         await openScreen(page, 'SecurityCenterPage');
-        await page.getByText('安全中心', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '安全中心' }).waitFor();
         await page.waitForFunction(
           () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '未设置 ',
         );
@@ -63,7 +63,7 @@ export default [
         await byTestId(page, 'toast-message').filter({ hasText: '保存成功' }).waitFor();
 
         await page.getByRole('button', { name: '返回' }).last().click();
-        await page.getByText('安全中心', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '安全中心' }).waitFor();
         await page.waitForFunction(
           () => globalThis.document.querySelector('[data-testid="security-contact-tag"]')?.textContent === '已设置',
         );
@@ -71,7 +71,7 @@ export default [
 
         // No camera in this browser: the code's text is entered instead.
         await openScreen(page, 'ScanPage');
-        await page.getByText('扫一扫', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '扫一扫' }).waitFor();
         await byTestId(page, 'qr-text-input').fill('not a code');
         await byTestId(page, 'qr-text-submit').click();
         await byTestId(page, 'qr-text-input').fill('{"couponCode":"VM-WELCOME","userId":"1"}');

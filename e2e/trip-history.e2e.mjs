@@ -97,7 +97,7 @@ export default [
       const { context, page, errors } = await openSignedIn(browser, appUrl, session);
       try {
         await afterListLoad(page, () => openScreen(page, 'MyRoutePage'));
-        await page.getByText('我的行程', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: '我的行程' }).waitFor();
         await widenRange(page);
         assert.deepEqual(await cardNumbers(page), all.map((o) => o.orderNo).sort());
 

@@ -23,3 +23,4 @@ export type { PagedFetch, PagedListHandle, PagedListProps } from './PagedList/Pa
 export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
 export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
 export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
+export { PageHeading } from './PageHeading/PageHeading';

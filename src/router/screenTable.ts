@@ -28,6 +28,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   InputPhoneLoginPage: lazyScreen(() =>
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
+  OneKeyCallPage: lazyScreen(() => import('../pages/HomePage/OneKeyCallPage').then((m) => m.OneKeyCallPage)),
+  MapSelectionPage: lazyScreen(() =>
+    import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
+  ),
+  MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
+  FareEstimationPage: lazyScreen(() =>
+    import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
+  ),
   MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
   SecurityCenterPage: lazyScreen(() =>
@@ -63,6 +71,14 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
+  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
+  CustomerServicePage: lazyScreen(() =>
+    import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
+  FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */

@@ -73,4 +73,13 @@ describe('WebViewHtmlView', () => {
     expect(doc).toContain('max-width:100% !important;height:auto !important');
     expect(doc).toContain('content="viewport-fit=cover,user-scalable=no, initial-scale=1.0');
   });
+
+  it("measures with its own script while the HTML's scripts are blocked", () => {
+    render(<WebViewHtmlView testID="html" content="<script>read()</script>" />);
+    const doc = (screen.getByTestId('html-web').props.source as { html: string }).html;
+    const nonce = /script-src 'nonce-([0-9a-f]+)'/.exec(doc)?.[1];
+    expect(nonce).toBeDefined();
+    expect(doc).toContain(`<script nonce="${nonce}">(function () {`);
+    expect(doc).toContain('<body><script>read()</script></body>');
+  });
 });

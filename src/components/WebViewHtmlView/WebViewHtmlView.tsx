@@ -65,6 +65,8 @@ export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }:
         html={content}
         customStyle={PAGE_STYLE}
         viewport={VIEWPORT}
+        // Server HTML: it is shown and measured, but its own scripts never run.
+        pageScripts={false}
         scalesPageToFit
         zoomable={false}
         scrollEnabledWithZoomedin={false}

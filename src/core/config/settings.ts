@@ -40,7 +40,8 @@ export const settings = {
   agreementWebHost: stripSlash(text(process.env.EXPO_PUBLIC_AGREEMENT_WEB_HOST, DEFAULT_ORIGIN)),
   // Service city's name as the AMap input tips expect it.
   serviceCityName: text(process.env.EXPO_PUBLIC_SERVICE_CITY_NAME, 'Velmarra'),
-  customerServiceHotline: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOTLINE, '4000000000'),
+  // Shown as it is (area code, a hyphen, the number) and dialled as "tel:" and the same text.
+  customerServiceHotline: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOTLINE, '0838-5550100'),
   wechat: {
     appId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
     universalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),

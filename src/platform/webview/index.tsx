@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { buildAutoHeightDocument, parsePageReport } from './pageDocument';
+import { buildAutoHeightDocument, makeNonce, parsePageReport } from './pageDocument';
 import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
 // Pages never open windows of their own or read the phone's files.
@@ -11,7 +11,7 @@ const LOCKED_DOWN = {
   allowFileAccess: false,
 } as const;
 
-function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
+function WebView({ html, uri, style, scripts = true, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
   useImperativeHandle(
     ref,
@@ -28,6 +28,7 @@ function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, test
       source={html !== undefined ? { html } : { uri: uri ?? 'about:blank' }}
       originWhitelist={['*']}
       {...LOCKED_DOWN}
+      javaScriptEnabled={scripts}
       startInLoadingState={renderLoading !== undefined}
       renderLoading={renderLoading}
       onLoad={() => onLoad?.()}
@@ -42,6 +43,7 @@ function AutoHeightWebView({
   html,
   customStyle,
   viewport,
+  pageScripts = true,
   scalesPageToFit,
   zoomable,
   scrollEnabledWithZoomedin,
@@ -51,7 +53,10 @@ function AutoHeightWebView({
   renderLoading,
   testID,
 }: AutoHeightWebViewProps) {
-  const doc = useMemo(() => buildAutoHeightDocument(html, customStyle, viewport), [html, customStyle, viewport]);
+  const doc = useMemo(
+    () => buildAutoHeightDocument(html, customStyle, viewport, pageScripts ? {} : { nonce: makeNonce() }),
+    [html, customStyle, viewport, pageScripts],
+  );
   return (
     <NativeWebView
       testID={testID}

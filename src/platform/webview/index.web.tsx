@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildAutoHeightDocument, injectAtHeadStart, parsePageReport } from './pageDocument';
+import { buildAutoHeightDocument, injectAtHeadStart, makeNonce, parsePageReport } from './pageDocument';
 import { isOwnFrameMessage } from './frameMessages';
 import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
@@ -10,11 +10,13 @@ import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps 
 // app's window, navigate the app or open pop-ups. It can only post messages,
 // and the app takes those only from its own frame, in the forms it expects.
 const SANDBOX = 'allow-scripts';
+// A page shown as static markup runs no script at all.
+const SANDBOX_NO_SCRIPTS = '';
 
 // Pages written for the phone post through `ReactNativeWebView`; here that name
 // forwards to the frame's parent.
-const BRIDGE =
-  '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*")}};</script>';
+const BRIDGE_SCRIPT = 'window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*")}};';
+const BRIDGE = `<script>${BRIDGE_SCRIPT}</script>`;
 
 interface SandboxFrameProps {
   srcDoc?: string;
@@ -22,6 +24,7 @@ interface SandboxFrameProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   scrolling?: boolean;
+  scripts?: boolean;
   onData: (data: unknown) => void;
   onLoad?: () => void;
   renderLoading?: () => ReactElement;
@@ -34,6 +37,7 @@ function SandboxFrame({
   style,
   testID,
   scrolling = true,
+  scripts = true,
   onData,
   onLoad,
   renderLoading,
@@ -65,7 +69,7 @@ function SandboxFrame({
           if (frameRef) frameRef.current = el;
         }}
         title="网页内容"
-        sandbox={SANDBOX}
+        sandbox={scripts ? SANDBOX : SANDBOX_NO_SCRIPTS}
         referrerPolicy="no-referrer"
         srcDoc={srcDoc}
         src={srcDoc === undefined ? src : undefined}
@@ -87,7 +91,7 @@ function SandboxFrame({
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
+function WebView({ html, uri, style, scripts = true, onLoad, onMessage, renderLoading, ref, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useImperativeHandle(
     ref,
@@ -97,11 +101,15 @@ function WebView({ html, uri, style, onLoad, onMessage, renderLoading, ref, test
     }),
     [],
   );
-  const srcDoc = useMemo(() => (html === undefined ? undefined : injectAtHeadStart(html, BRIDGE)), [html]);
+  const srcDoc = useMemo(
+    () => (html === undefined ? undefined : scripts ? injectAtHeadStart(html, BRIDGE) : html),
+    [html, scripts],
+  );
   return (
     <SandboxFrame
       srcDoc={srcDoc}
       src={uri}
+      scripts={scripts}
       style={style}
       testID={testID}
       frameRef={frame}
@@ -118,6 +126,7 @@ function AutoHeightWebView({
   html,
   customStyle,
   viewport,
+  pageScripts = true,
   style,
   onSizeUpdated,
   onImageTap,
@@ -125,8 +134,12 @@ function AutoHeightWebView({
   testID,
 }: AutoHeightWebViewProps) {
   const srcDoc = useMemo(
-    () => injectAtHeadStart(buildAutoHeightDocument(html, customStyle, viewport), BRIDGE),
-    [html, customStyle, viewport],
+    () =>
+      pageScripts
+        ? injectAtHeadStart(buildAutoHeightDocument(html, customStyle, viewport), BRIDGE)
+        : // The frame may run scripts, for the measuring; the page's policy lets only ours run.
+          buildAutoHeightDocument(html, customStyle, viewport, { hostScript: BRIDGE_SCRIPT, nonce: makeNonce() }),
+    [html, customStyle, viewport, pageScripts],
   );
   return (
     <SandboxFrame

@@ -1,5 +1,5 @@
 import { isOwnFrameMessage } from './frameMessages';
-import { buildAutoHeightDocument, injectAtHeadStart, parsePageReport } from './pageDocument';
+import { buildAutoHeightDocument, injectAtHeadStart, makeNonce, parsePageReport } from './pageDocument';
 
 describe('page reports', () => {
   it.each([
@@ -40,6 +40,30 @@ describe('page document', () => {
   it('keeps the style sheet from closing its own element', () => {
     const doc = buildAutoHeightDocument('<p>x</p>', 'p{}</style><script>alert(1)</script>');
     expect(doc.match(/<\/style>/g)).toHaveLength(1);
+  });
+
+  it('with a nonce, lets only its own scripts run, under a policy ahead of the page', () => {
+    const page = '<script>steal()</script><img src=x onerror="steal()"><a href="javascript:steal()">a</a>';
+    const doc = buildAutoHeightDocument(page, '', '', { hostScript: 'bridge()', nonce: 'n0nce' });
+    const policy = doc.indexOf('http-equiv="Content-Security-Policy"');
+    expect(policy).toBeGreaterThan(-1);
+    expect(policy).toBeLessThan(doc.indexOf('<script'));
+    expect(doc).toContain("script-src 'nonce-n0nce'; object-src 'none'; frame-src 'none'");
+    // The host's bridge and the measuring script carry the nonce, in that order; the page's script does not.
+    const nonced = [...doc.matchAll(/<script nonce="n0nce">/g)].map((m) => m.index);
+    expect(nonced).toHaveLength(2);
+    expect(doc.indexOf('bridge()')).toBeLessThan(doc.indexOf('getBoundingClientRect'));
+    expect(doc).toContain(`<body>${page}</body>`);
+  });
+
+  it('without a nonce, sets no policy', () => {
+    expect(buildAutoHeightDocument('<p>x</p>')).not.toContain('Content-Security-Policy');
+  });
+
+  it('makes a fresh nonce of 32 hex digits each time', () => {
+    const a = makeNonce();
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(makeNonce()).not.toBe(a);
   });
 
   it.each([

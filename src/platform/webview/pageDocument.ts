@@ -56,14 +56,50 @@ function escapeStyle(css: string): string {
   return css.replace(/<\/style/gi, '<\\/style');
 }
 
+/** How the auto-height page's scripts are set up. */
+export interface DocumentScripts {
+  /** Script of the host, run before the measuring script (the browser's message bridge). */
+  hostScript?: string;
+  /**
+   * When given, only the scripts carrying this nonce (the host's and the measuring
+   * one) run: the HTML's own scripts, inline handlers and `javascript:` links are
+   * blocked by the page's content policy, and it may embed no frames or plug-ins.
+   */
+  nonce?: string;
+}
+
+// Put ahead of everything the HTML brings, so the policy covers all of it.
+function contentPolicy(nonce: string): string {
+  const policy = `script-src 'nonce-${nonce}'; object-src 'none'; frame-src 'none'; base-uri 'none'`;
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+}
+
 /** The page the auto-height view loads: viewport, style sheets and measuring script around the HTML as given. */
-export function buildAutoHeightDocument(html: string, customStyle = '', viewport = ''): string {
+export function buildAutoHeightDocument(
+  html: string,
+  customStyle = '',
+  viewport = '',
+  { hostScript, nonce }: DocumentScripts = {},
+): string {
   const meta = viewport ? `<meta name="viewport" content="${escapeAttribute(viewport)}">` : '';
+  const open = nonce ? `<script nonce="${nonce}">` : '<script>';
+  const host = hostScript ? `${open}${hostScript}</script>` : '';
   return (
-    `<!DOCTYPE html><html><head><meta charset="utf-8">${meta}` +
+    `<!DOCTYPE html><html><head><meta charset="utf-8">${nonce ? contentPolicy(nonce) : ''}${meta}` +
     `<style>${BASE_CSS}${escapeStyle(customStyle)}</style>` +
-    `<script>${MEASURE_SCRIPT}</script></head><body>${html}</body></html>`
+    `${host}${open}${MEASURE_SCRIPT}</script></head><body>${html}</body></html>`
   );
+}
+
+/** A fresh random nonce for one page (hex, 128 bits). */
+export function makeNonce(): string {
+  const bytes = new Uint8Array(16);
+  const random = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (random?.getRandomValues) random.getRandomValues(bytes);
+  // The HTML is written before the nonce exists and runs no code that could
+  // guess it, so a plain random source serves where the platform has no other.
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Puts a snippet at the start of the page's head (or as early as the markup allows). */

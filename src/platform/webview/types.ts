@@ -14,6 +14,8 @@ export interface WebViewProps {
   uri?: string;
   /** Size and placement of the view. */
   style?: StyleProp<ViewStyle>;
+  /** Run the page's scripts (default true); off, the page is shown as static markup. */
+  scripts?: boolean;
   /** Called once the page has finished loading. */
   onLoad?: () => void;
   /** Called with each text message the page posts to its host. */
@@ -46,6 +48,11 @@ export interface AutoHeightWebViewProps {
   viewport?: string;
   /** Scale the page to fit the view. */
   scalesPageToFit?: boolean;
+  /**
+   * Let scripts of the HTML itself run (default true). Off, only the view's own
+   * measuring script runs: the page's scripts and inline handlers are blocked.
+   */
+  pageScripts?: boolean;
   /** Allow pinch zoom. */
   zoomable?: boolean;
   /** Allow scrolling while zoomed in. */

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes } from '../../core/theme';
+import { scaleSize } from '../../core/utils';
+
+/** The large heading under a screen's title bar. */
+export function PageHeading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} role="heading">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingHorizontal: scaleSize(20),
+    marginTop: scaleSize(6),
+  },
+});

@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyButton, MyHeader, MyTextarea } from '../../components';
+import { commonApi } from '../../core/api';
+import { useBusy } from '../../core/hooks';
+import { routerHelper } from '../../core/navigation';
+import { colors, fontSizes } from '../../core/theme';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { FeedbackTagList, isLongEnough, toggleTag } from './feedbackForm';
+
+const HINT = '请输入不少于10个字的描述，有助于问题更快解决。';
+
+// The feedback call takes these constants, not the configuration's.
+const FEEDBACK_ENVELOPE = { version: '1', cityCode: '1', actionId: '666' } as const;
+
+/** A written suggestion of ten characters or more, with up to three tags. */
+export function FeedbackPage() {
+  const [commentValue, setCommentValue] = useState('');
+  const [selection, setSelection] = useState<string[]>([]);
+  const busy = useBusy();
+  const disabled = !isLongEnough(commentValue);
+  const commentTag = selection.join(',');
+
+  const submit = async () => {
+    try {
+      await busy('反馈中', () => commonApi.returnAdvice({ ...FEEDBACK_ENVELOPE, data: { commentTag, commentValue } }));
+      toastUtil.success('已反馈');
+      routerHelper.goBack();
+    } catch (e) {
+      // The HTTP client has told the passenger; the text and tags stay for another try.
+      log.warn('feedback not sent', e);
+    }
+  };
+
+  return (
+    <ImageBackground source={imgs.changyongroute_bg} style={styles.page} resizeMode="cover">
+      <MyHeader />
+      <View style={styles.top}>
+        <Text style={styles.title} role="heading">
+          意见反馈
+        </Text>
+        <Text style={styles.subtitle}>我们将不断优化改进，为您提供更优质的出行体验</Text>
+      </View>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>输入建议</Text>
+        <Text style={styles.hint}>{HINT}</Text>
+        <MyTextarea
+          testID="feedback-text"
+          accessibilityLabel="输入建议"
+          containerStyle={styles.textBox}
+          style={styles.textInput}
+          placeholder={HINT}
+          placeholderTextColor="#999999"
+          maxLength={100}
+          onChangeText={setCommentValue}
+        />
+        <Text style={styles.heading}>
+          请选择问题标签<Text style={styles.headingNote}>（可选三项）</Text>
+        </Text>
+        <Text style={styles.hint}>精准分类，处理更快</Text>
+        <View style={styles.tags}>
+          {FeedbackTagList.map((tag) => {
+            const selected = selection.includes(tag.key);
+            return (
+              <Pressable
+                key={tag.key}
+                role="checkbox"
+                accessibilityLabel={tag.value}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                testID={`feedback-tag-${tag.key}`}
+                style={[styles.tag, selected && styles.tagSelected]}
+                onPress={() => setSelection((current) => toggleTag(current, tag.key))}
+              >
+                <Text style={[styles.tagText, selected && styles.tagTextSelected]}>{tag.value}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <MyButton
+          testID="feedback-submit"
+          type="default"
+          title="提交反馈"
+          disabled={disabled}
+          style={[styles.submit, !disabled && styles.submitEnabled]}
+          titleStyle={!disabled ? styles.submitTitleEnabled : undefined}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const ORANGE = '#ED6D00';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  top: { paddingHorizontal: scaleSize(20), paddingTop: scaleSize(10), paddingBottom: scaleSize(20) },
+  title: { fontSize: fontSizes.headline, color: '#fff', fontWeight: 'bold' },
+  subtitle: { fontSize: fontSizes.caption, color: '#fff', marginTop: scaleSize(8) },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.background,
+    borderTopLeftRadius: scaleSize(15),
+    borderTopRightRadius: scaleSize(15),
+  },
+  sheetContent: { padding: scaleSize(20), paddingBottom: scaleSize(40) },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(10) },
+  headingNote: { fontSize: fontSizes.caption, fontWeight: 'normal', color: colors.textMuted },
+  hint: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  textBox: {
+    marginTop: scaleSize(12),
+    marginBottom: scaleSize(10),
+    backgroundColor: colors.buttonDefault,
+    borderRadius: scaleSize(8),
+  },
+  textInput: { padding: scaleSize(10), paddingBottom: scaleSize(30), fontSize: 14, color: colors.text },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: scaleSize(12) },
+  tag: {
+    width: '31%',
+    height: scaleSize(34),
+    marginBottom: scaleSize(10),
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: scaleSize(17),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagSelected: { borderColor: ORANGE },
+  tagText: { fontSize: 13, color: colors.textMuted },
+  tagTextSelected: { color: ORANGE },
+  submit: { marginTop: scaleSize(20) },
+  submitEnabled: { backgroundColor: ORANGE },
+  submitTitleEnabled: { color: '#fff' },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyHeader, PageHeading } from '../../components';
+import { passengerApi } from '../../core/api';
+import { useLoadOnMount } from '../../core/hooks';
+import { routerHelper } from '../../core/navigation';
+import { colors, fontSizes } from '../../core/theme';
+import type { NewsItem } from '../../core/types';
+import { imgs, scaleSize } from '../../core/utils';
+import { formatTime, newsItems, newsQuery } from './newsRows';
+
+/** The message centre: one entry, "系统消息", with the latest news item. */
+export function MessageCenterPage() {
+  const [latest, setLatest] = useState<NewsItem | undefined>(undefined);
+  useLoadOnMount(
+    'latest',
+    () => passengerApi.getNewsList(newsQuery(1)),
+    (reply) => setLatest(newsItems(reply.data)[0]),
+    'message centre: news',
+  );
+
+  return (
+    <View style={styles.page}>
+      <MyHeader />
+      <PageHeading>消息中心</PageHeading>
+      <View style={styles.gap} />
+      <Pressable
+        role="button"
+        accessibilityLabel="系统消息"
+        testID="message-center-system"
+        style={styles.entry}
+        onPress={() => routerHelper.navigate({ name: 'SystemMessagePage' })}
+      >
+        <Image source={imgs.system_msg} style={styles.icon} resizeMode="contain" />
+        <View style={styles.middle}>
+          <Text style={styles.name}>系统消息</Text>
+          <Text style={styles.latest} numberOfLines={1} testID="message-center-latest-title">
+            {latest?.title ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.time} testID="message-center-latest-time">
+          {formatTime(latest?.createTime, 'HH:mm')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  gap: { height: scaleSize(16) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  icon: { width: scaleSize(44), height: scaleSize(44) },
+  middle: { flex: 1, marginLeft: scaleSize(12), justifyContent: 'center', minHeight: scaleSize(44) },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  latest: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(4) },
+  time: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: scaleSize(8) },
+});
