@@ -69,19 +69,29 @@ function chooseTab(page, label) {
   return afterListLoad(page, () => page.getByRole('tab', { name: label }).click());
 }
 
-/** Taps a card and reads the screen it opened (a placeholder until that screen lands), then comes back. */
+/** The route name and params of the screen on top, as its address writes them (text as it is, other values as JSON). */
+function screenOfAddress(address) {
+  const url = new URL(address);
+  const params = {};
+  for (const [key, value] of url.searchParams) {
+    try {
+      params[key] = /^(true|false|null)$|^[{["]/.test(value) ? JSON.parse(value) : value;
+    } catch {
+      params[key] = value;
+    }
+  }
+  return { name: decodeURIComponent(url.pathname.slice(1)), params };
+}
+
+/** Taps a card and reads the screen it opened (by its address: placeholders and built screens alike), then comes back. */
 async function openCard(page, orderNo) {
   await page.waitForTimeout(600); // past the router's repeat guard
   await byTestId(page, `trip-card-${orderNo}`).click();
-  const placeholder = page.locator(
-    '[data-testid^="placeholder-"]:not([data-testid="placeholder-params"]):not([data-testid="placeholder-HomePage"])',
-  );
-  await placeholder.waitFor();
-  const name = (await placeholder.getAttribute('data-testid')).replace('placeholder-', '');
-  const params = JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
+  await page.waitForURL((url) => url.pathname !== '/MyRoutePage');
+  const opened = screenOfAddress(page.url());
   await page.goBack();
   await byTestId(page, 'my-route-page').waitFor();
-  return { name, params };
+  return opened;
 }
 
 export default [

@@ -39,7 +39,7 @@ export default [
         await page.getByRole('radio', { name: '司机离我太远' }).click();
         await page.getByRole('button', { name: '提交原因' }).click();
         await page.getByText('取消成功', { exact: true }).waitFor();
-        await shown(page, 'placeholder-HomePage').waitFor();
+        await shown(page, 'home-page').waitFor();
         await page.waitForURL((url) => url.pathname === '/HomePage');
         // Home alone: the waiting and reason screens are gone from the stack.
         assert.equal(await byTestId(page, 'wait-taxi').count(), 0);
