@@ -109,6 +109,7 @@ export default tseslint.config(
             { name: '@react-native-async-storage/async-storage', message: 'Use simpleStorage.' },
             { name: 'expo-secure-store', message: 'Use simpleStorage.' },
             { name: 'expo-location', message: 'Use the platform location layer.' },
+            { name: 'expo-contacts', message: 'Use the platform contacts layer.' },
             { name: 'react-native-webview', message: 'Use the platform web view layer.' },
           ],
         },

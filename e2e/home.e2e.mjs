@@ -143,8 +143,10 @@ export default [
           });
           await byTestId(page, 'search-tip-0').click();
 
-          await byTestId(page, 'placeholder-ConfirmCallPage').waitFor();
-          const params = JSON.parse(await byTestId(page, 'placeholder-params').textContent());
+          await byTestId(page, 'confirm-call').waitFor();
+          // The confirmation's params, read back from its address.
+          await page.waitForURL((url) => url.pathname === '/ConfirmCallPage');
+          const params = { potitionInfo: JSON.parse(new URL(page.url()).searchParams.get('potitionInfo')) };
           const [lng, lat] = tip.location.split(',');
           assert.deepEqual(params, {
             potitionInfo: {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, simControl } from './harness.mjs';
-import { logged, shown, waitForTaxi } from './trip.mjs';
+import { END, logged, shown, START, waitForTaxi } from './trip.mjs';
 
 const POLL_MS = 5000;
 
@@ -77,7 +77,7 @@ export default [
         await shown(page, 'journey-cancel').waitFor();
         // The taxi is drawn turned by its heading, with the route to the pick-up.
         await mapFrame(page).locator('.dot.taxi').waitFor({ timeout: 15000 });
-        assert.deepEqual(await mapFrame(page).locator('.pin-end .caption').allTextContents(), ['中央广场']);
+        assert.deepEqual(await mapFrame(page).locator('.pin-end .caption').allTextContents(), [START.name]);
         let line = await routeLine(page);
 
         // The driver drives; each poll moves the taxi on the same page.
@@ -99,7 +99,7 @@ export default [
         assert.equal((await logged(simUrl, 'pasgOrders/onCarConfirm')).length, 1);
         await shown(page, 'journey-change-end').waitFor();
         assert.equal(await shown(page, 'journey-cancel').count(), 0);
-        await mapFrame(page).locator('.pin-end .caption').filter({ hasText: '火车站' }).waitFor({ timeout: 15000 });
+        await mapFrame(page).locator('.pin-end .caption').filter({ hasText: END.name }).waitFor({ timeout: 15000 });
         line = await routeLine(page);
         await step(simUrl, orderNo, 'move', { metres: 400 });
         await pollUntilMoved(page, line);

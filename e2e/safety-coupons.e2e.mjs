@@ -2,24 +2,13 @@ import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { signInWithSmsCode } from './session.mjs';
 
 // A passenger new to the service: no emergency contact and no coupons yet.
 const PHONE = '13900001111';
 
 // routerHelper drops a second navigation within 500 ms of the last one.
 const pastTapGuard = (page) => page.clock.fastForward(600);
-
-async function signIn(page, simUrl) {
-  await openScreen(page, 'InputPhoneLoginPage');
-  await byTestId(page, 'login-phone-input').fill(PHONE);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await byTestId(page, 'sms-code-input').waitFor();
-  const sent = (await simControl(simUrl, 'sms')).filter((m) => m.phoneNumber === PHONE);
-  await byTestId(page, 'sms-code-cells').click();
-  await page.keyboard.type(sent[sent.length - 1].code);
-  await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 const contactTag = (page) => byTestId(page, 'security-contact-tag');
 
@@ -30,7 +19,8 @@ export default [
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        await signIn(page, simUrl);
+        await openScreen(page, 'InputPhoneLoginPage');
+        await signInWithSmsCode(page, simUrl, PHONE);
 
         await openScreen(page, 'SecurityCenterPage');
         await page.getByRole('heading', { name: '安全中心' }).waitFor();

@@ -1,8 +1,8 @@
-// Passengers for the browser tests: the SMS code the stand-in sent, a profile
-// that is already signed in, and an order placed before the app opens.
+// Passengers for the browser tests: the SMS code the stand-in sent, the SMS
+// sign-in, a profile that is already signed in, and an order placed before the app opens.
 import assert from 'node:assert/strict';
 
-import { simControl } from './harness.mjs';
+import { byTestId, simControl } from './harness.mjs';
 
 /** The code the stand-in last sent to the number. */
 export async function smsCodeFor(simUrl, phoneNumber) {
@@ -10,6 +10,21 @@ export async function smsCodeFor(simUrl, phoneNumber) {
   const sent = outbox.filter((m) => m.phoneNumber === phoneNumber);
   assert.ok(sent.length > 0, `no SMS sent to ${phoneNumber}`);
   return sent[sent.length - 1].code;
+}
+
+/**
+ * On the sign-in screen, however it was opened: ticks the agreement, asks for
+ * the code, types the one the stand-in sent, and waits for the sign-in screens to close.
+ */
+export async function signInWithSmsCode(page, simUrl, phoneNumber) {
+  await byTestId(page, 'login-phone-input').fill(phoneNumber);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await byTestId(page, 'sms-code-input').waitFor();
+  await byTestId(page, 'sms-code-cells').click();
+  await page.keyboard.type(await smsCodeFor(simUrl, phoneNumber));
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await byTestId(page, 'sms-code-input').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** A session of the stand-in for the number: its token and passenger record. */

@@ -69,29 +69,20 @@ function chooseTab(page, label) {
   return afterListLoad(page, () => page.getByRole('tab', { name: label }).click());
 }
 
-/** The route name and params of the screen on top, as its address writes them (text as it is, other values as JSON). */
-function screenOfAddress(address) {
-  const url = new URL(address);
-  const params = {};
-  for (const [key, value] of url.searchParams) {
-    try {
-      params[key] = /^(true|false|null)$|^[{["]/.test(value) ? JSON.parse(value) : value;
-    } catch {
-      params[key] = value;
-    }
-  }
-  return { name: decodeURIComponent(url.pathname.slice(1)), params };
-}
+// The app writes text params as they are and other values (and text that would read as JSON) as JSON.
+const readParam = (text) => (/^(true|false|null)$|^[{["]/.test(text) ? JSON.parse(text) : text);
 
-/** Taps a card and reads the screen it opened (by its address: placeholders and built screens alike), then comes back. */
+/** Taps a card and reads the screen it opened from the address (route name and params), then comes back. */
 async function openCard(page, orderNo) {
   await page.waitForTimeout(600); // past the router's repeat guard
   await byTestId(page, `trip-card-${orderNo}`).click();
   await page.waitForURL((url) => url.pathname !== '/MyRoutePage');
-  const opened = screenOfAddress(page.url());
+  const url = new URL(page.url());
+  const name = decodeURIComponent(url.pathname.slice(1));
+  const params = Object.fromEntries([...url.searchParams].map(([key, value]) => [key, readParam(value)]));
   await page.goBack();
   await byTestId(page, 'my-route-page').waitFor();
-  return opened;
+  return { name, params };
 }
 
 export default [
@@ -125,10 +116,14 @@ export default [
         await chooseTab(page, '待出发');
         assert.deepEqual(await cardNumbers(page), [running.coming, running.booked].sort());
         await byTestId(page, `trip-card-${running.booked}`).getByText('预约').waitFor();
-        assert.deepEqual(await openCard(page, running.booked), {
-          name: 'BookingPage',
-          params: { orderNo: running.booked },
-        });
+        // The booked order opens its reserved-order detail.
+        await page.waitForTimeout(600); // past the router's repeat guard
+        await byTestId(page, `trip-card-${running.booked}`).click();
+        await page.getByText('行程未开始，请您按时上车', { exact: true }).waitFor();
+        assert.equal(new URL(page.url()).pathname, '/BookingPage');
+        assert.equal(new URL(page.url()).searchParams.get('orderNo'), running.booked);
+        await page.goBack();
+        await byTestId(page, 'my-route-page').waitFor();
         const journey = await openCard(page, running.coming);
         assert.equal(journey.name, 'InJourneyPage');
         assert.equal(journey.params.orderNo, running.coming);

@@ -1,13 +1,14 @@
 // A placed order for browser tests of the trip screens: the passenger's session
 // bound to the app's push channel, the order placed as the call confirmation
-// places it, and the waiting screen that follows.
+// places it, and the waiting screen reached from the home screen's banner.
 import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
 import { openApp, simControl } from './harness.mjs';
 
 export const PHONE = '13800138000';
-export const START = { name: '中央广场', latitude: '30.6586', longitude: '104.0648' };
+// A pick-up away from the device's position, so the waiting screen's taxi requests are told from the home screen's.
+export const START = { name: '锦澜花园', latitude: '30.6640', longitude: '104.0700' };
 export const END = { name: '火车站', latitude: '30.6700', longitude: '104.0750' };
 
 // Screens stay in the page while others lie above them: act on the visible one.
@@ -36,7 +37,7 @@ export async function storeSession(page, simUrl, { cid, phoneNumber = PHONE } = 
   return { token, user };
 }
 
-/** Places an immediate order as the call confirmation does; returns the waiting screen's params. */
+/** Places an immediate order as the call confirmation does; returns it with its number. */
 export async function placeOrder(simUrl, token, user) {
   const order = {
     userId: user.userId,
@@ -61,23 +62,27 @@ export async function placeOrder(simUrl, token, user) {
   });
   const reply = await res.json();
   assert.equal(reply.code, '9000');
-  return { ...order, money: { payablePrice: 12, planMoney: 12 }, orderNo: reply.data };
+  return { ...order, orderNo: reply.data };
 }
 
-/** Requests the stand-in logged on a path, oldest first. */
 export const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
+export const waitingTaxiAsks = async (simUrl) =>
+  (await logged(simUrl, 'position/nearCar')).filter((r) => r.body?.data?.startLatitude === START.latitude);
 
-/** From a fresh profile to the waiting screen of a new order. */
+/**
+ * From a fresh profile to the waiting screen of a new order. The call confirmation
+ * is not on this road yet: the order is placed as it places it, and the passenger
+ * finds it again from the home screen's running-order banner.
+ */
 export async function waitForTaxi(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl);
   const { page } = opened;
   await enterApp(page);
   const cid = await appCid(page);
   const { token, user } = await storeSession(page, simUrl, { cid });
-  // The call confirmation is not on this road yet: the order is placed as it would place it,
-  // and the waiting screen opened by its address with the params the confirmation hands over.
   const params = await placeOrder(simUrl, token, user);
-  await openScreen(page, 'WaitTaxiPage', params);
+  await openScreen(page, 'HomePage');
+  await shown(page, 'home-running-order').click();
   await shown(page, 'wait-taxi').waitFor();
   return { ...opened, params };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, simControl } from './harness.mjs';
-import { logged, shown, waitForTaxi } from './trip.mjs';
+import { logged, shown, waitForTaxi, waitingTaxiAsks } from './trip.mjs';
 
 export default [
   {
@@ -14,7 +14,7 @@ export default [
         await shown(page, 'wait-taxi-pick-up').waitFor({ timeout: 15000 });
         await shown(page, 'wait-taxi-car').first().waitFor({ timeout: 15000 });
         await page.getByText('正在为您寻找车辆').waitFor();
-        const asked = (await logged(simUrl, 'position/nearCar')).length;
+        const asked = (await waitingTaxiAsks(simUrl)).length;
         assert.ok(asked >= 1);
 
         // The clock counts from the order's creation, and the taxis come again every 15 s.
@@ -28,10 +28,10 @@ export default [
         );
         assert.notEqual(await clock.textContent(), '00:00');
         await page.clock.fastForward(15000);
-        for (let i = 0; i < 50 && (await logged(simUrl, 'position/nearCar')).length <= asked; i++) {
+        for (let i = 0; i < 50 && (await waitingTaxiAsks(simUrl)).length <= asked; i++) {
           await new Promise((r) => setTimeout(r, 100));
         }
-        assert.ok((await logged(simUrl, 'position/nearCar')).length > asked, 'taxis asked again after 15 s');
+        assert.ok((await waitingTaxiAsks(simUrl)).length > asked, 'taxis asked again after 15 s');
 
         // Cancel with a reason.
         await page.getByRole('button', { name: '取消订单' }).click();
@@ -55,13 +55,13 @@ export default [
         });
         assert.equal((await simControl(simUrl, `order?orderNo=${params.orderNo}`)).status, '55');
 
-        // Nothing follows the order any more: no position upload, no repeat, no taxi request.
+        // Nothing follows the order any more: no position upload, no repeat, no order load.
         const seq = Math.max(...(await simControl(simUrl, 'log')).map((r) => r.seq));
         await page.clock.fastForward(65000);
         await new Promise((r) => setTimeout(r, 500));
         const after = (await simControl(simUrl, 'log')).filter((r) => r.seq > seq).map((r) => r.path);
         assert.deepEqual(
-          after.filter((p) => /addUserPosition|addOrder|nearCar|getorderinfo/.test(p)),
+          after.filter((p) => /addUserPosition|addOrder|getorderinfo/.test(p)),
           [],
         );
         assert.deepEqual(errors, []);

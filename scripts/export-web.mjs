@@ -8,6 +8,9 @@
 // react-native-web's components, for one), which keeps the start bundle within
 // its budget; see scripts/check-size.mjs.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { simSettingsEnv } from './sim-process.mjs';
 
@@ -25,4 +28,14 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The web route map page loads the map library from the app itself, under its
+// version, never from the network.
+const require = createRequire(import.meta.url);
+const leafletDir = path.dirname(require.resolve('leaflet/package.json'));
+const { version } = JSON.parse(fs.readFileSync(path.join(leafletDir, 'package.json'), 'utf8'));
+const target = path.join('dist', 'vendor', `leaflet-${version}`);
+fs.mkdirSync(target, { recursive: true });
+for (const file of ['leaflet.js', 'leaflet.css'])
+  fs.copyFileSync(path.join(leafletDir, 'dist', file), path.join(target, file));

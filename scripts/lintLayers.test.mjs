@@ -89,6 +89,12 @@ describe('layer rules', () => {
       "import { buildOneKeyLoginPageConfig } from '../../components/OneKeyLoginPageHook/oneKeyLoginPageConfig';",
       RESTRICTED,
     ],
+    [
+      'a screen reads the address book through the vendor SDK',
+      PAGE,
+      "import * as Contacts from 'expo-contacts';\nexport const sdk = Contacts;",
+      'no-restricted-imports',
+    ],
     ['a token is logged', PAGE, "const token = 'x';\nconsole.log('signed in', token);", SECRET_LOG],
     [
       'a phone number is logged as a member',

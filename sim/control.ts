@@ -21,6 +21,9 @@ interface ControlCall {
 type ControlRoute = (call: ControlCall) => unknown;
 
 const OUTCOMES: PaymentOutcome[] = ['success', 'fail', 'cancel', 'unconfirmed'];
+// Not an outcome of one payment but of the phone: the WeChat app is missing until a reset
+// or `{"outcome": "installed"}`.
+const DEVICE_OUTCOMES = { notInstalled: false, installed: true } as const;
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const numOr = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
@@ -113,9 +116,18 @@ const CONTROL_ROUTES: Record<string, ControlRoute> = {
   },
   'GET pushes': ({ ops }) => ops.pushes(),
   'POST payment': ({ ops, b }) => {
-    const outcome = str(b.outcome) as PaymentOutcome | undefined;
-    if (!outcome || !OUTCOMES.includes(outcome)) throw new SimError('400', `outcome: one of ${OUTCOMES.join(', ')}`);
-    ops.setPayment(outcome, { orderNo: str(b.orderNo), noPayee: b.noPayee === true });
+    const outcome = str(b.outcome) ?? '';
+    if (outcome === 'notInstalled' || outcome === 'installed') {
+      ops.setWechatInstalled(DEVICE_OUTCOMES[outcome]);
+      return done;
+    }
+    if (!OUTCOMES.includes(outcome as PaymentOutcome))
+      throw new SimError('400', `outcome: one of ${[...OUTCOMES, ...Object.keys(DEVICE_OUTCOMES)].join(', ')}`);
+    ops.setPayment(outcome as PaymentOutcome, {
+      orderNo: str(b.orderNo),
+      noPayee: b.noPayee === true,
+      memo: str(b.memo),
+    });
     return done;
   },
   'POST device': ({ ops, b }) => {

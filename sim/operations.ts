@@ -36,7 +36,9 @@ export interface SimOperations {
     options?: { dataLabel?: boolean },
   ): { payload: string; delivered: number };
   pushes(): PushRecord[];
-  setPayment(outcome: PaymentOutcome, options?: { orderNo?: string; noPayee?: boolean }): void;
+  setPayment(outcome: PaymentOutcome, options?: { orderNo?: string; noPayee?: boolean; memo?: string }): void;
+  /** Whether the phone has the WeChat app (true until said otherwise). */
+  setWechatInstalled(installed: boolean): void;
   setDevicePosition(position: { latitude: number; longitude: number; bearing?: number }, phoneNumber?: string): void;
   devicePosition(phoneNumber?: string): DevicePosition | null;
   /** A session for a passenger (created on first use), as a sign-in would give; binds `cid` when given. */
@@ -94,9 +96,12 @@ export function createOperations(ctx: SimContext, scripts: ScriptBook, log: Requ
       return { payload: text, delivered: pushToPassenger(ctx, userId, text) };
     },
     pushes: () => [...ctx.pushes],
-    setPayment(outcome, { orderNo, noPayee = false } = {}) {
-      if (orderNo) ctx.state.paymentByOrder.set(orderNo, { outcome, noPayee });
-      else ctx.state.paymentDefault = { outcome, noPayee };
+    setPayment(outcome, { orderNo, noPayee = false, memo } = {}) {
+      if (orderNo) ctx.state.paymentByOrder.set(orderNo, { outcome, noPayee, memo });
+      else ctx.state.paymentDefault = { outcome, noPayee, memo };
+    },
+    setWechatInstalled(installed) {
+      ctx.state.wechatInstalled = installed;
     },
     setDevicePosition(position, phoneNumber) {
       ctx.state.devices.set(passengerOf(phoneNumber).userId, {

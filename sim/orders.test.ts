@@ -429,6 +429,34 @@ describe('bills and payment', () => {
     return (await bill(orderNo)).body.data.initPayToken;
   }
 
+  it('shows the payee and amount before paying, says a scripted memo on failure, and reports WeChat missing when told', async () => {
+    const orderNo = await rideToPay();
+    const b = (await bill(orderNo)).body.data;
+    const opened = (await pay(orderNo, b)).body.data;
+    const preview = async (body: unknown) =>
+      (await fetch(`${sim.url}/__pay/alipay/preview`, { method: 'POST', body: JSON.stringify(body) })).json();
+    expect(await preview({ orderString: opened.payInfo })).toEqual({
+      ok: true,
+      payee: 'Velmarra出租',
+      subject: 'Velmarra出租车费',
+      amount: Number(b.payablePrice).toFixed(2),
+    });
+    expect(await preview({ orderString: 'biz_content=%7B%7D' })).toMatchObject({ ok: false });
+
+    sim.setPayment('fail', { orderNo, memo: '余额不足' });
+    expect(await alipay(opened.payInfo)).toMatchObject({ resultStatus: '4000', memo: '余额不足' });
+
+    const installed = async () => (await fetch(`${sim.url}/__pay/wechat/installed`)).json();
+    expect(await installed()).toEqual({ installed: true });
+    const control = (outcome: string) =>
+      fetch(`${sim.url}/__sim/payment`, { method: 'POST', body: JSON.stringify({ outcome }) });
+    expect((await control('notInstalled')).status).toBe(200);
+    expect(await installed()).toEqual({ installed: false });
+    await control('installed');
+    expect(await installed()).toEqual({ installed: true });
+    expect((await control('sometimes')).status).toBe(400);
+  });
+
   it('answers without a payee when the script says so', async () => {
     sim.setPayment('success', { noPayee: true });
     const orderNo = await rideToPay();

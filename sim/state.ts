@@ -190,6 +190,8 @@ export type PaymentOutcome = 'success' | 'fail' | 'cancel' | 'unconfirmed';
 
 export interface PaymentScript {
   outcome: PaymentOutcome;
+  /** What the Alipay app says on a failure, in place of its usual text. */
+  memo?: string;
   /** The bill has no Alipay payee: the pay call answers without `aliPrepayId`. */
   noPayee: boolean;
 }
@@ -212,6 +214,8 @@ export class SimState {
   payments = new Map<string, PayAttempt>();
   paymentDefault: PaymentScript = { outcome: 'success', noPayee: false };
   paymentByOrder = new Map<string, PaymentScript>();
+  /** Whether the phone has the WeChat app; a property of the device, not of an order. */
+  wechatInstalled = true;
   /** The hot-update record the update check answers with, or null for none. */
   update: Record<string, unknown> | null = null;
   private counters = new Map<string, number>();

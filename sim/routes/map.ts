@@ -1,6 +1,5 @@
 // The AMap web service: every call needs the AMap key.
 import { checkKey, driving, inputTips, regeo, weather } from '../amap';
-import { CITY_MAP_PATH, cityMapText } from '../citymap';
 import { sendJson } from '../reply';
 import type { PlainCall, PlainTable } from './plain';
 
@@ -15,10 +14,5 @@ export const mapRoutes: PlainTable = {
     '/v3/geocode/regeo': withKey(({ query }) => regeo(query)),
     '/v3/direction/driving': withKey(({ query }) => driving(query)),
     '/v3/weather/weatherInfo': withKey(({ ctx, query }) => weather(query, ctx.now())),
-    // The city as GeoJSON for the browser map; it carries no key.
-    [CITY_MAP_PATH]: ({ res, cors }) => {
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/geo+json', 'Cache-Control': 'public, max-age=3600' });
-      res.end(cityMapText());
-    },
   },
 };

@@ -195,9 +195,8 @@ export const paymentRoutes: Record<string, Route> = {
   ),
 };
 
-/** The stand-in's payment apps: complete an opened payment as the payment script says. */
-export function payApp(ctx: SimContext, method: 'alipay' | 'wechat', body: unknown): Record<string, unknown> {
-  const r: Rec = isRecord(body) ? body : {};
+/** The opened payment an app was handed: by the Alipay order string's trade number, or the WeChat prepay id. */
+function attemptOf(ctx: SimContext, method: 'alipay' | 'wechat', r: Rec): PayAttempt | undefined {
   let attemptId = '';
   if (method === 'alipay') {
     const orderString = typeof r.orderString === 'string' ? r.orderString : '';
@@ -211,20 +210,47 @@ export function payApp(ctx: SimContext, method: 'alipay' | 'wechat', body: unkno
   } else {
     attemptId = typeof r.prepayid === 'string' ? r.prepayid : typeof r.prepayId === 'string' ? r.prepayId : '';
   }
-  const attempt = ctx.state.payments.get(attemptId);
+  return ctx.state.payments.get(attemptId);
+}
+
+const PAYEE = 'Velmarra出租';
+
+/**
+ * What a payment app shows before the passenger confirms: the payee and the amount of
+ * the opened payment, as the provider's own server would tell its app.
+ */
+export function payPreview(ctx: SimContext, method: 'alipay' | 'wechat', body: unknown): Record<string, unknown> {
+  const r: Rec = isRecord(body) ? body : {};
+  const attempt = attemptOf(ctx, method, r);
+  if (!attempt || attempt.state === 'paid') return { ok: false, message: '订单无效' };
+  return {
+    ok: true,
+    payee: PAYEE,
+    subject: attempt.quote.kind === 'fare' ? 'Velmarra出租车费' : 'Velmarra出租违约金',
+    amount: attempt.quote.amount.toFixed(2),
+  };
+}
+
+/** The WeChat SDK's install check, as the phone would answer it. */
+export const wechatInstalled = (ctx: SimContext): { installed: boolean } => ({ installed: ctx.state.wechatInstalled });
+
+/** The stand-in's payment apps: complete an opened payment as the payment script says. */
+export function payApp(ctx: SimContext, method: 'alipay' | 'wechat', body: unknown): Record<string, unknown> {
+  const r: Rec = isRecord(body) ? body : {};
+  const attempt = attemptOf(ctx, method, r);
   if (!attempt || attempt.state === 'paid') {
     return method === 'alipay'
       ? { resultStatus: '4000', memo: '订单支付失败', result: '' }
       : { errCode: -1, errStr: '订单无效' };
   }
-  const { outcome } = ctx.state.paymentScript(attempt.orderNo);
+  const { outcome, memo } = ctx.state.paymentScript(attempt.orderNo);
   if (outcome === 'success') attempt.state = 'paid';
   if (outcome === 'fail') attempt.state = 'failed';
   ctx.log(`[payapp] ${method} ${attempt.orderNo} ${outcome}`);
   const reportsSuccess = outcome === 'success' || outcome === 'unconfirmed';
   if (method === 'wechat') {
     if (reportsSuccess) return { errCode: 0, errStr: '' };
-    return outcome === 'cancel' ? { errCode: -2, errStr: '用户取消' } : { errCode: -1, errStr: '支付失败' };
+    return outcome === 'cancel' ? { errCode: -2, errStr: '用户取消' } : { errCode: -1, errStr: memo ?? '支付失败' };
   }
   if (reportsSuccess) {
     const result = JSON.stringify({
@@ -239,5 +265,5 @@ export function payApp(ctx: SimContext, method: 'alipay' | 'wechat', body: unkno
   }
   return outcome === 'cancel'
     ? { resultStatus: '6001', memo: '用户中途取消', result: '' }
-    : { resultStatus: '4000', memo: '订单支付失败', result: '' };
+    : { resultStatus: '4000', memo: memo ?? '订单支付失败', result: '' };
 }

@@ -2,7 +2,7 @@
 // and the address book.
 import { addressBook } from '../contacts';
 import { sendJson } from '../reply';
-import { payApp } from './payments';
+import { payApp, payPreview, wechatInstalled } from './payments';
 import type { PlainCall, PlainTable } from './plain';
 
 function jsonBody(raw: string): unknown {
@@ -24,6 +24,7 @@ export const phoneRoutes: PlainTable = {
     '/__push': ({ ctx, req, res, query, cors }) => {
       ctx.hub.connect(req, res, query.get('cid'), cors);
     },
+    '/__pay/wechat/installed': ({ ctx, res, cors }) => sendJson(res, 200, wechatInstalled(ctx), cors),
     '/__update/check': ({ ctx, res, cors }) => {
       const rec = ctx.state.update;
       sendJson(res, 200, rec ? { ...rec, update: true } : { update: false }, cors);
@@ -32,5 +33,9 @@ export const phoneRoutes: PlainTable = {
   POST: {
     '/__pay/alipay': payAppRoute('alipay'),
     '/__pay/wechat': payAppRoute('wechat'),
+    '/__pay/alipay/preview': ({ ctx, res, raw, cors }) =>
+      sendJson(res, 200, payPreview(ctx, 'alipay', jsonBody(raw)), cors),
+    '/__pay/wechat/preview': ({ ctx, res, raw, cors }) =>
+      sendJson(res, 200, payPreview(ctx, 'wechat', jsonBody(raw)), cors),
   },
 };

@@ -71,6 +71,15 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
   ),
+  ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
+  BookingPage: lazyScreen(() => import('../pages/Booking/BookingPage').then((m) => m.BookingPage)),
+  CancelTripEndPage: lazyScreen(() =>
+    import('../pages/CancelTripEnd/CancelTripEndPage').then((m) => m.CancelTripEndPage),
+  ),
+  TripEndPage: lazyScreen(() => import('../pages/TripEnd/TripEndPage').then((m) => m.TripEndPage)),
+  TravelEvaluationPage: lazyScreen(() =>
+    import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
+  ),
   MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
   SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
   NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
@@ -79,6 +88,10 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
     import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),
   FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
+  ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
+  SelectPassengerPage: lazyScreen(() =>
+    import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
+  ),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */

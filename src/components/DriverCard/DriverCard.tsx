@@ -30,6 +30,8 @@ export interface DriverCardProps {
   showActions?: boolean;
   /** The screen's own actions, after the two safety actions. */
   actions?: readonly DriverCardAction[];
+  /** The plate shown for an order without a car number. */
+  plateFallback?: string;
 }
 
 function Action({ label, image, onPress, testID }: DriverCardAction) {
@@ -42,7 +44,14 @@ function Action({ label, image, onPress, testID }: DriverCardAction) {
 }
 
 /** Who drives which car, how the driver is rated, and the buttons to phone and chat with the driver. */
-export function DriverCard({ order, carSeries, header, showActions, actions = [] }: DriverCardProps) {
+export function DriverCard({
+  order,
+  carSeries,
+  header,
+  showActions,
+  actions = [],
+  plateFallback = '司机无车牌',
+}: DriverCardProps) {
   const car = [order.carBrandName ?? '', order.carSeriesName ?? ''].join(' ');
   const team = `${textOr(order.driverTeamName, '巡游')} ${textOr(order.driverName, '司机')}`;
   return (
@@ -53,7 +62,7 @@ export function DriverCard({ order, carSeries, header, showActions, actions = []
           <View style={styles.row}>
             <View style={styles.left}>
               <Text style={styles.plate} testID="driver-plate">
-                {textOr(order.carNumber, '司机无车牌')}
+                {textOr(order.carNumber, plateFallback)}
               </Text>
               <Text style={styles.car} testID="driver-car">
                 {car}

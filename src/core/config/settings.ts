@@ -44,9 +44,13 @@ export const settings = {
   customerServiceHotline: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOTLINE, '0838-5550100'),
   wechat: {
     appId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
-    universalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
+    // An address on the app's deep-link host with the path "/tolink/".
+    universalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://app.velmarra.example/tolink/'),
   },
+  // The URL scheme by which the Alipay app returns to this app: the app's own, one for every payment.
   alipaySchemes: text(process.env.EXPO_PUBLIC_ALIPAY_SCHEMES, 'velmarrataxi'),
+  // Where the browser payment layers find the payment apps; the stand-in plays them.
+  paymentAppUrl: stripSlash(text(process.env.EXPO_PUBLIC_PAYMENT_APP_URL, `${DEFAULT_ORIGIN}/__pay`)),
   // One-key login secret per platform; every platform but Android uses the iOS key.
   oneKeyLoginKey: {
     android: text(process.env.EXPO_PUBLIC_ONE_KEY_LOGIN_KEY_ANDROID, ''),

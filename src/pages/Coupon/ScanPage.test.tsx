@@ -7,6 +7,7 @@ import { toastUtil } from '../../core/utils';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
+import { watchWebTimings } from '../../test/webInteractions';
 import { parseCouponCode } from './couponClaim';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
@@ -129,5 +130,12 @@ describe('ScanPage', () => {
     expect(stack()).toEqual(['HomePage', 'MyCouponPage']);
     await act(async () => answer());
     expect(stack()).toEqual(['HomePage', 'MyCouponPage']);
+  });
+
+  it('sweeps its line without holding back the work queued after interactions', async () => {
+    const timings = watchWebTimings();
+    await openScan();
+    expect(timings.made()).toBeGreaterThan(0);
+    expect(timings.holdingBack()).toEqual([]);
   });
 });

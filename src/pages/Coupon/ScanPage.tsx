@@ -14,12 +14,15 @@ const GREEN = '#00FF00';
 function useScanLine(): Animated.Value {
   const offset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // Decoration, not an interaction: on the web it would hold back the work queued
+    // after interactions (a list's rows past its first batch) for as long as it runs.
     const sweep = Animated.loop(
       Animated.timing(offset, {
         toValue: -FRAME,
         duration: SWEEP_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
       }),
     );
     sweep.start();

@@ -73,12 +73,12 @@ function Pulse() {
   const outer = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const easing = Easing.bezier(0.5, 0.01, 0, 1);
+    // Decoration, not an interaction: on the web it would hold back the work queued
+    // after interactions (a list's rows past its first batch) for as long as it runs.
+    const step = { duration: 1000, easing, useNativeDriver: true, isInteraction: false };
     const run = (v: Animated.Value, to: number) =>
       Animated.loop(
-        Animated.sequence([
-          Animated.timing(v, { toValue: to, duration: 1000, easing, useNativeDriver: true }),
-          Animated.timing(v, { toValue: 1, duration: 1000, easing, useNativeDriver: true }),
-        ]),
+        Animated.sequence([Animated.timing(v, { ...step, toValue: to }), Animated.timing(v, { ...step, toValue: 1 })]),
         // 2000 runs one way or the other, then the rings rest.
         { iterations: 1000 },
       );

@@ -10,6 +10,7 @@ import { location } from '../../platform/location';
 import { deferred } from '../../test/deferred';
 import { cameraEvents, fakeMap } from '../../test/fakeMap';
 import { renderWithKit } from '../../test/renderApp';
+import { watchWebTimings } from '../../test/webInteractions';
 import { OneKeyCallPage } from './OneKeyCallPage';
 
 jest.mock('../../core/api', () => ({
@@ -72,6 +73,14 @@ describe('OneKeyCallPage', () => {
     subs.forEach((s) => s.remove());
     jest.restoreAllMocks();
     jest.useRealTimers();
+  });
+
+  it('pulses without holding back the work of the screens opened over it', async () => {
+    const timings = watchWebTimings();
+    renderWithKit(<OneKeyCallPage />);
+    await act(async () => undefined);
+    expect(timings.made()).toBeGreaterThan(0);
+    expect(timings.holdingBack()).toEqual([]);
   });
 
   it('a pick from the address search moves the camera there and names it by reverse geocoding', async () => {

@@ -53,11 +53,14 @@ function Pulse() {
   const outer = useRef(new Animated.Value(RING)).current;
   useEffect(() => {
     const easing = Easing.bezier(0.5, 0.01, 0, 1);
+    // Decoration, not an interaction: on the web it would hold back the work queued
+    // after interactions (a list's rows past its first batch) for as long as it runs.
+    const step = { duration: PULSE_MS, easing, useNativeDriver: false, isInteraction: false };
     const swell = (v: Animated.Value, to: number) =>
       Animated.loop(
         Animated.sequence([
-          Animated.timing(v, { toValue: to, duration: PULSE_MS, easing, useNativeDriver: false }),
-          Animated.timing(v, { toValue: RING, duration: PULSE_MS, easing, useNativeDriver: false }),
+          Animated.timing(v, { ...step, toValue: to }),
+          Animated.timing(v, { ...step, toValue: RING }),
         ]),
         { iterations: PULSE_ROUNDS },
       );

@@ -7,6 +7,7 @@ import { simpleStorage } from '../../core/storage/simpleStorage';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
+import { watchWebTimings } from '../../test/webInteractions';
 
 // The home map and address search over a catalogue whose replies each test sets.
 jest.mock('../../core/api', () => ({
@@ -203,5 +204,12 @@ describe('address search', () => {
         endPosition: { name: 'Velmarra站', location: '104.067,30.6424', address: 'Velmarra站' },
       },
     });
+  });
+
+  it('pulses without holding back the work of the screens opened over it', async () => {
+    const timings = watchWebTimings();
+    await openHome();
+    expect(timings.made()).toBeGreaterThan(0);
+    expect(timings.holdingBack()).toEqual([]);
   });
 });

@@ -1,9 +1,29 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clampDay, dateColumns, dayOf, dayText, parseDay, type Day } from './dateColumns';
+import {
+  clampDay,
+  clampTime,
+  DATE_FIELDS,
+  dateColumns,
+  dateTimeColumns,
+  dayOf,
+  dayText,
+  dayTimeOf,
+  parseDay,
+  pickTime,
+  type DateField,
+  type Day,
+} from './dateColumns';
 import { PullUp } from './PullUp';
-import type { DatePickerOptions, PickerOption, PickerOptions, PickerService } from './types';
+import type {
+  DatePickerOptions,
+  DateTimePickerOptions,
+  DateTimePickerService,
+  PickerOption,
+  PickerOptions,
+  PickerService,
+} from './types';
 
 const ROW_HEIGHT = 40;
 const SHEET_HEIGHT = 300;
@@ -131,6 +151,30 @@ function DateSheet({ id, options }: { id: SheetId; options: DatePickerOptions })
   );
 }
 
+const twoDigits: ReadonlySet<DateField> = new Set(['hour', 'minute']);
+
+function DateTimeSheet({ id, options }: { id: SheetId; options: DateTimePickerOptions }) {
+  const { minDate, maxDate, minuteInterval = 1, labels = {} } = options;
+  const [value, setValue] = useState(() => clampTime(options.value, minDate, maxDate, minuteInterval));
+  const columns = dateTimeColumns(value, minDate, maxDate, minuteInterval);
+  return (
+    <SheetFrame id={id} onOk={() => options.onPick(new Date(value.getTime()))}>
+      {DATE_FIELDS.map((field) => (
+        <Column
+          key={field}
+          options={columns[field].map((n) => ({
+            value: String(n),
+            label: `${twoDigits.has(field) ? String(n).padStart(2, '0') : n}${labels[field] ?? ''}`,
+          }))}
+          value={String(dayTimeOf(value)[field])}
+          onChange={(n) => setValue((v) => pickTime(v, field, Number(n), minDate, maxDate, minuteInterval))}
+          testID={`picker-${field}`}
+        />
+      ))}
+    </SheetFrame>
+  );
+}
+
 // The sheet needs its own id to close itself, which exists only once it shows.
 function showSheet(render: (id: SheetId) => ReactNode, testID: string): number {
   const id: SheetId = { current: 0 };
@@ -145,6 +189,15 @@ export const Picker = {
     PullUp.hide(id);
   },
 } satisfies PickerService;
+
+/** Date and time to the minute within a range; works alike on phones and the web. */
+export const DateTimePicker = {
+  show: (options) =>
+    showSheet((id) => <DateTimeSheet id={id} options={options} />, options.testID ?? 'date-time-picker'),
+  hide(id) {
+    PullUp.hide(id);
+  },
+} satisfies DateTimePickerService;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

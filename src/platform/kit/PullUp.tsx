@@ -7,27 +7,33 @@ import type { PullUpOptions, PullUpService } from './types';
 
 const SLIDE_MS = 220;
 
+function dismiss(id: number, onDismiss: (() => void) | undefined): void {
+  overlayStore.remove(id);
+  onDismiss?.();
+}
+
 function SheetView({ id, content, options }: { id: number; content: ReactNode; options: PullUpOptions }) {
   const offset = useRef(new Animated.Value(options.height)).current;
+  const { onDismiss } = options;
   useEffect(() => {
     const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
     slide.start();
     const back = hardwareBack.addListener(() => {
-      overlayStore.remove(id);
+      dismiss(id, onDismiss);
       return true;
     });
     return () => {
       slide.stop();
       back.remove();
     };
-  }, [id, offset]);
+  }, [id, offset, onDismiss]);
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="关闭"
         testID="pull-up-backdrop"
-        onPress={() => overlayStore.remove(id)}
+        onPress={() => dismiss(id, onDismiss)}
       />
       <Animated.View
         style={[styles.sheet, { height: options.height, transform: [{ translateY: offset }] }]}

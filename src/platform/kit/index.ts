@@ -1,8 +1,10 @@
 export { Toast, TOAST_DURATION_MS } from './Toast';
 export { Loading } from './Loading';
 export { AlertDialog } from './AlertDialog';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
 export { KitHost, Overlay } from './KitHost';
 export { overlayStore } from './overlayStore';
 export type * from './types';
 export { PullUp } from './PullUp';
-export { Picker } from './Picker';
+export { DateTimePicker, Picker } from './Picker';

@@ -64,6 +64,8 @@ export interface PullUpOptions {
   /** Height of the sheet in layout units. */
   height: number;
   testID?: string;
+  /** Called when a tap outside the sheet or the back button closes it (not on `hide`). */
+  onDismiss?: () => void;
 }
 
 /** A sheet that slides up from the bottom; a tap outside it or the back button closes it. */
@@ -106,5 +108,28 @@ export interface PickerService {
   show(options: PickerOptions): number;
   /** Year, month and day columns within a range; returns the sheet's id. */
   showDate(options: DatePickerOptions): number;
+  hide(id: number): void;
+}
+
+export interface DateTimePickerOptions {
+  /** The value the picker opens on; moved onto the minute grid and into the range. */
+  value: Date;
+  /** First and last moment that can be picked. */
+  minDate: Date;
+  maxDate: Date;
+  /** Minutes between two choices of the minute column (default 1). */
+  minuteInterval?: number;
+  /** Suffix of each column's choices, such as "月" for the month; none by default. */
+  labels?: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>>;
+  /** Called with the chosen date and time (seconds 0) on "确定". */
+  onPick: (value: Date) => void;
+  testID?: string;
+}
+
+/** Year, month, day, hour and minute columns in a pull-up sheet with "取消" and "确定". */
+export interface DateTimePickerService {
+  /** Shows the picker and returns its sheet's id. */
+  show(options: DateTimePickerOptions): number;
+  /** Closes the picker of that id without a pick. */
   hide(id: number): void;
 }

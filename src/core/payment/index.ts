@@ -1,0 +1,3 @@
+export { runPaySequence, alipayEventSucceeded } from './paySequence';
+export type { PayScreenColumn, HeldPriceRecord, PaymentApps, PayRun } from './paySequence';
+export { usePaySequence } from './usePaySequence';

@@ -1,0 +1,177 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ShadowCard, DriverCard } from '../../components';
+import { passengerApi, type CarSeries } from '../../core/api';
+import { settings } from '../../core/config';
+import { useBusy, useMounted } from '../../core/hooks';
+import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { colors, fontSizes } from '../../core/theme';
+import type { OrderDetail } from '../../core/types';
+import { imgs, log, scaleSize } from '../../core/utils';
+import { location } from '../../platform/location';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '../../platform/map';
+import { cameraOver, departureText, drivingPoints, lngLatText, routeEnds } from './booking';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BookingPage'>;
+
+const MAP_HEIGHT = scaleSize(441);
+const MARKER = { width: scaleSize(30), height: scaleSize(36) };
+
+/** A booked order, or one for another person, after a driver accepted it and before the trip begins. */
+export function BookingPage({ route }: Props) {
+  const orderNo = route.params?.orderNo;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const busy = useBusy();
+  const map = useRef<MapViewHandle>(null);
+  const [order, setOrder] = useState<Partial<OrderDetail>>({});
+  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [path, setPath] = useState<LatLng[]>([]);
+
+  // Loaded once: the screen is a still view of the order as it was when opened.
+  useEffect(() => {
+    if (!orderNo) return;
+    void (async () => {
+      let loaded: OrderDetail;
+      try {
+        loaded = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? { orderNo };
+      } catch (error) {
+        log.info('the booked order did not load', error);
+        return;
+      }
+      if (!isMounted()) return;
+      setOrder(loaded);
+      try {
+        const series = await passengerApi.findDetail(loaded.carSeriesId as string);
+        if (isMounted()) setCarSeries(series.data ?? {});
+      } catch (error) {
+        log.info('the car series did not load', error);
+      }
+    })();
+  }, [busy, isMounted, orderNo]);
+
+  const ends = useMemo(() => routeEnds(order), [order]);
+
+  // The map page's part: plan the driving route from the pick-up to the destination once the map has loaded.
+  const onMapLoad = () => {
+    if (!ends) return;
+    map.current?.moveCamera(cameraOver(ends.start, ends.end), 0);
+    if (!ends.end) return;
+    const end = ends.end;
+    passengerApi
+      .GetDrivingInfo({ origin: lngLatText(ends.start), destination: lngLatText(end) })
+      .then((reply) => {
+        if (isMounted()) setPath(drivingPoints(reply));
+      })
+      .catch((error: unknown) => log.info('no driving route for the booked order', error));
+  };
+
+  const markers = useMemo<MapMarker[]>(() => {
+    if (!ends) return [];
+    const list: MapMarker[] = [
+      { key: 'start', position: ends.start, size: MARKER, anchor: { x: 0.5, y: 1 }, image: imgs.start_address },
+    ];
+    if (ends.end) {
+      list.push({ key: 'end', position: ends.end, size: MARKER, anchor: { x: 0.5, y: 1 }, image: imgs.end_address });
+    }
+    return list;
+  }, [ends]);
+
+  const locate = async () => {
+    if (!ends) return;
+    try {
+      const here = await location.getCurrentPosition();
+      if (isMounted()) map.current?.moveCamera({ target: here }, 300);
+    } catch (error) {
+      log.info('no position for the location button', error);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="booking-page">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView>
+        <View style={styles.mapArea}>
+          {ends ? (
+            <MapView
+              ref={map}
+              style={StyleSheet.absoluteFill}
+              initialCameraPosition={{ target: settings.webMapCameraTarget, zoom: 18 }}
+              markers={markers}
+              polylines={path.length > 1 ? [{ key: 'route', points: path, color: colors.brand, width: 5 }] : []}
+              onLoad={onMapLoad}
+              testID="booking-map"
+            />
+          ) : null}
+          <Pressable
+            style={[styles.back, { top: insets.top + scaleSize(10) }]}
+            role="button"
+            accessibilityLabel="返回"
+            testID="booking-back"
+            onPress={() => routerHelper.goBack()}
+          >
+            <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
+              <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
+            </ShadowCard>
+          </Pressable>
+          <Pressable
+            style={styles.safety}
+            role="button"
+            accessibilityLabel="安全中心"
+            testID="booking-safety"
+            onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
+          >
+            <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="stretch">
+              <Text style={styles.safetyText}>安全中心 </Text>
+            </ImageBackground>
+          </Pressable>
+          <Pressable
+            style={styles.locate}
+            role="button"
+            accessibilityLabel="定位"
+            testID="booking-locate"
+            onPress={() => void locate()}
+          >
+            <Image source={imgs.my_location} style={styles.locateIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <DriverCard
+          order={order}
+          carSeries={carSeries}
+          header={<Text style={styles.notice}>行程未开始，请您按时上车</Text>}
+        />
+        <View style={styles.departure}>
+          <Text style={styles.departureLabel}>出发时间：</Text>
+          <Text style={styles.departureTime} testID="booking-departure">
+            {departureText(order.startAppointTime)}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
+  back: { position: 'absolute', left: scaleSize(15) },
+  round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: scaleSize(9), height: scaleSize(13) },
+  safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
+  safetyBg: {
+    paddingLeft: scaleSize(28),
+    paddingRight: scaleSize(10),
+    height: scaleSize(30),
+    justifyContent: 'center',
+  },
+  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
+  locateIcon: { width: scaleSize(40), height: scaleSize(40) },
+  notice: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
+  departure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(20), paddingVertical: 12 },
+  departureLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
+  departureTime: { fontSize: fontSizes.title, color: colors.brand, fontWeight: 'bold' },
+});

@@ -1,0 +1,185 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyButton, MyRadio, DriverCard } from '../../components';
+import { passengerApi, type CancelPayPrice, type CarSeries, type PayMethod } from '../../core/api';
+import { useBusy, useMounted } from '../../core/hooks';
+import type { RootStackParamList } from '../../core/navigation';
+import { storedUserId } from '../../core/session/passenger';
+import { colors, fontSizes } from '../../core/theme';
+import type { OrderDetail } from '../../core/types';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { feeHeadline, feeRow, methodAfterReply, PAY_LOCKED_TEXT, PAY_ROWS, payMethodLocked } from './cancelFee';
+import { feePayColumn } from './feePayment';
+import { useFeePayment } from './useFeePayment';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripEndPage'>;
+
+const PAY_ICONS = { 1: imgs.ali_icon, 2: imgs.wechat_icon } as const;
+
+/** The cancellation fee of an order cancelled after a driver accepted it, and its payment. */
+export function CancelTripEndPage({ route }: Props) {
+  const orderNo = route.params?.orderNo;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const busy = useBusy();
+  const { paying, pay } = useFeePayment();
+  const [order, setOrder] = useState<Partial<OrderDetail>>({});
+  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [fee, setFee] = useState<CancelPayPrice>({});
+  const [payMethod, setPayMethod] = useState<PayMethod>(1);
+  // The latest held values, for the payment's own steps that run after a redraw.
+  const held = useRef({ order, payMethod });
+  held.current = { order, payMethod };
+
+  const askFee = useCallback(
+    async (forOrder: Partial<OrderDetail>, method: PayMethod) => {
+      try {
+        const userId = await storedUserId();
+        const reply = await busy('', () =>
+          passengerApi.cancelOrderPayInitPrice({ orderNo: forOrder.orderNo ?? '', payType: method, userId }),
+        );
+        if (!isMounted()) return;
+        const record = reply.data ?? {};
+        setFee(record);
+        setPayMethod(methodAfterReply(record, method));
+      } catch (error) {
+        log.info('the cancellation fee did not load', error);
+      }
+    },
+    [busy, isMounted],
+  );
+
+  // Loaded once when the screen opens; "刷新" and the pay rows are the only ways to ask again.
+  useEffect(() => {
+    if (!orderNo) return;
+    void (async () => {
+      let loaded: OrderDetail;
+      try {
+        loaded = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? { orderNo };
+      } catch (error) {
+        log.info('the cancelled order did not load', error);
+        return;
+      }
+      if (!isMounted()) return;
+      setOrder(loaded);
+      passengerApi
+        .findDetail(loaded.carSeriesId as string)
+        .then((reply) => {
+          if (isMounted()) setCarSeries(reply.data ?? {});
+        })
+        .catch((error: unknown) => log.info('the car series did not load', error));
+      void askFee(loaded, 1);
+    })();
+  }, [askFee, busy, isMounted, orderNo]);
+
+  const choose = (method: PayMethod) => {
+    if (payMethodLocked(fee)) {
+      toastUtil.message(PAY_LOCKED_TEXT);
+      return;
+    }
+    setPayMethod(method);
+    void askFee(order, method);
+  };
+
+  const payNow = () => {
+    if (!order.orderNo) return;
+    void pay(
+      feePayColumn(order.orderNo, fee, payMethod, () => void askFee(held.current.order, held.current.payMethod)),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="cancel-trip-end-page">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 44 }]}>
+        <DriverCard
+          order={order}
+          carSeries={carSeries}
+          header={<Text style={styles.heading}>该订单已取消</Text>}
+          showActions
+        />
+        <View style={styles.amountLine}>
+          <Text style={styles.amount} testID="fee-headline">
+            {feeHeadline(fee)}
+          </Text>
+          <Text style={styles.unit}> 元</Text>
+          <Pressable
+            style={styles.refresh}
+            role="button"
+            accessibilityLabel="刷新"
+            testID="fee-refresh"
+            onPress={() => void askFee(order, payMethod)}
+          >
+            <Text style={styles.refreshText}>刷新</Text>
+          </Pressable>
+        </View>
+        <View style={styles.detail}>
+          <Text style={styles.detailLabel}>违约金</Text>
+          <Text style={styles.detailValue} testID="fee-row">
+            {`${feeRow(fee)}元`}
+          </Text>
+        </View>
+        <View style={styles.payBlock}>
+          <Text style={styles.payTitle}>选择支付方式</Text>
+          {PAY_ROWS.map(({ method, label }) => (
+            <Pressable
+              key={method}
+              style={styles.payRow}
+              role="radio"
+              aria-checked={payMethod === method}
+              accessibilityLabel={label}
+              testID={`pay-row-${method}`}
+              onPress={() => choose(method)}
+            >
+              <Image source={PAY_ICONS[method]} style={styles.payIcon} resizeMode="contain" />
+              <Text style={styles.payLabel}>{label}</Text>
+              <MyRadio checked={payMethod === method} onChange={() => choose(method)} testID={`pay-radio-${method}`} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: scaleSize(10) + insets.bottom }]}>
+        <MyButton title="立即支付" type="primary" disabled={paying} onPress={payNow} testID="pay-now" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: scaleSize(90) },
+  heading: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: scaleSize(15) },
+  amount: { fontSize: fontSizes.headline + 10, color: colors.text, fontWeight: 'bold' },
+  unit: { fontSize: fontSizes.body, color: colors.text },
+  refresh: { marginLeft: scaleSize(12) },
+  refreshText: { fontSize: fontSizes.caption, color: colors.brand },
+  detail: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(15),
+    paddingVertical: scaleSize(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  detailLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
+  detailValue: { fontSize: fontSizes.body, color: colors.text },
+  payBlock: { marginHorizontal: scaleSize(20), marginTop: scaleSize(20) },
+  payTitle: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold', marginBottom: scaleSize(8) },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
+  payIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(10) },
+  payLabel: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: scaleSize(20),
+    paddingTop: scaleSize(10),
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,183 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MyButton, MyHeader, ShadowCard } from '../../components';
+import { appEventBus, useAppEvent } from '../../core/events';
+import { routerHelper } from '../../core/navigation';
+import { simpleStorage } from '../../core/storage/simpleStorage';
+import { colors } from '../../core/theme';
+import type { PhoneContact } from '../../core/types';
+import { imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
+import { contacts } from '../../platform/contacts';
+import { CheckBox } from '../../platform/kit';
+
+const noBlanks = (text: string): string => text.replace(/\s+/g, '');
+
+function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return typeof e === 'string' && e ? e : '通讯录读取失败';
+}
+
+function ClearButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} hitSlop={8} style={styles.clear} onPress={onPress}>
+      <Text style={styles.clearText}>×</Text>
+    </Pressable>
+  );
+}
+
+/** Calling a taxi for another person: their number, typed or from the address book, and a name. */
+export function SelectPassengerPage() {
+  const [userPhone, setUserPhone] = useState('');
+  const [userName, setUserName] = useState('');
+  const [ticked, setTicked] = useState(true);
+
+  useAppEvent('onContactChange', (contact) => {
+    const c = contact as Partial<PhoneContact>;
+    setUserName(typeof c.displayName === 'string' ? c.displayName : '');
+    const first = Array.isArray(c.phoneNumbers) ? c.phoneNumbers[0]?.number : undefined;
+    setUserPhone(typeof first === 'string' ? noBlanks(first) : '');
+  });
+
+  const getContactsAll = async () => {
+    try {
+      await permisstionUtil.requestContacts();
+      const list = await contacts.getAll();
+      await simpleStorage.save('myContactInfoList', list);
+    } catch (e) {
+      log.warn('address book not read', e);
+      toastUtil.fail(failureText(e));
+      return;
+    }
+    routerHelper.navigate({ name: 'EmergencyNumberListPage', params: { addOrder: true } });
+  };
+
+  const confirm = () => {
+    appEventBus.emit('onChangeOrderUser', { userName, userPhone });
+    routerHelper.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Image source={imgs.sel_passenger_head} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Text style={styles.heading}>欢迎使用代叫服务</Text>
+          {['乘车人无需付费', '乘车可实时查看行程信息'].map((point) => (
+            <View key={point} style={styles.point}>
+              <Image source={imgs.dui_img} style={styles.tickImage} resizeMode="contain" />
+              <Text style={styles.pointText}>{point}</Text>
+            </View>
+          ))}
+        </View>
+
+        <ShadowCard style={styles.card} cornerRadius={scaleSize(8)} backgroundColor="#fff">
+          <View style={styles.row}>
+            <TextInput
+              testID="passenger-phone-input"
+              accessibilityLabel="乘车人手机号"
+              style={styles.input}
+              keyboardType="phone-pad"
+              placeholder="输入乘车人手机号码"
+              placeholderTextColor="#bbb"
+              value={userPhone}
+              onChangeText={(text) => setUserPhone(noBlanks(text))}
+            />
+            <ClearButton label="清除手机号" onPress={() => setUserPhone('')} />
+            <Pressable
+              role="button"
+              accessibilityLabel="通讯录"
+              testID="passenger-contacts"
+              style={styles.book}
+              onPress={() => void getContactsAll()}
+            >
+              <Image source={imgs.txl_img} style={styles.bookImage} resizeMode="contain" />
+              <Text style={styles.bookText}>通讯录</Text>
+            </Pressable>
+          </View>
+          <View style={[styles.row, styles.rowDivider]}>
+            <TextInput
+              testID="passenger-name-input"
+              accessibilityLabel="乘车人姓名"
+              style={styles.input}
+              placeholder="输入乘车人姓名（选填）"
+              placeholderTextColor="#bbb"
+              value={userName}
+              onChangeText={setUserName}
+            />
+            <ClearButton label="清除姓名" onPress={() => setUserName('')} />
+          </View>
+        </ShadowCard>
+
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>司机优先联系乘车人（手机号将加密）</Text>
+          <CheckBox
+            checked={ticked}
+            onChange={() => setTicked((v) => !v)}
+            accessibilityLabel="司机优先联系乘车人"
+            testID="passenger-contact-first"
+          />
+        </View>
+
+        <MyButton title="确认" type="primary" style={styles.confirm} onPress={confirm} testID="passenger-confirm" />
+
+        <Text style={styles.rulesHeading}>代叫服务说明</Text>
+        {[
+          ' 未成年人乘车需由监护人陪同 ',
+          ' 乘车人行程中违反平台规则《Velmarra出租服务协议》，代叫车人需承担 连带责任 ',
+        ].map((rule) => (
+          <Text key={rule} style={styles.rule}>
+            <Text style={styles.dot}>·</Text>
+            {rule}
+          </Text>
+        ))}
+        <Image source={imgs.sel_passenger_bottom} style={styles.bottom} resizeMode="contain" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  content: { paddingBottom: scaleSize(30) },
+  head: { height: scaleSize(150), paddingHorizontal: scaleSize(24), justifyContent: 'center', overflow: 'hidden' },
+  heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: scaleSize(10) },
+  point: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
+  tickImage: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
+  pointText: { fontSize: 13, color: colors.textSecondary },
+  card: { marginHorizontal: scaleSize(15), marginTop: scaleSize(-20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(15), minHeight: scaleSize(52) },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(10) },
+  clear: { paddingHorizontal: scaleSize(8) },
+  clearText: { fontSize: 18, color: colors.placeholder },
+  book: { alignItems: 'center', marginLeft: scaleSize(6) },
+  bookImage: { width: scaleSize(20), height: scaleSize(20) },
+  bookText: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(16),
+  },
+  noticeText: { fontSize: 13, color: colors.textSecondary },
+  confirm: { marginHorizontal: scaleSize(15), marginTop: scaleSize(24), height: scaleSize(46) },
+  rulesHeading: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: scaleSize(28),
+    marginLeft: scaleSize(20),
+  },
+  rule: {
+    fontSize: 12,
+    color: colors.textMuted,
+    lineHeight: 20,
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(6),
+  },
+  dot: { color: colors.brand, fontWeight: '700' },
+  bottom: { width: '100%', height: scaleSize(90), marginTop: scaleSize(20) },
+});

@@ -1,0 +1,51 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes } from '../../core/theme';
+import { imgs, scaleSize } from '../../core/utils';
+import { StarCaption } from './rating';
+
+export interface StarSelProps {
+  /** The star count to draw, 1 to 5. */
+  num: number;
+  /** Called with the number of the tapped star. */
+  onChange: (num: number) => void;
+}
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** Five stars in a row, 1 to `num` filled, with the caption of the count under them. */
+export function StarSel({ num, onChange }: StarSelProps) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        {STARS.map((k) => (
+          <Pressable
+            key={k}
+            role="button"
+            accessibilityLabel={`${k}星`}
+            accessibilityState={{ selected: k <= num }}
+            testID={`star-${k}`}
+            onPress={() => onChange(k)}
+            hitSlop={4}
+          >
+            <Image
+              source={k <= num ? imgs.star_sel : imgs.star_nosel}
+              style={styles.star}
+              testID={`star-${k}-${k <= num ? 'sel' : 'nosel'}`}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.caption} testID="star-caption">
+        {StarCaption[num]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: scaleSize(16) },
+  row: { flexDirection: 'row', gap: scaleSize(12) },
+  star: { width: scaleSize(30), height: scaleSize(30) },
+  caption: { marginTop: scaleSize(8), fontSize: fontSizes.caption, color: colors.textMuted },
+});

@@ -1,0 +1,164 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DriverCard, MyButton, MyHeader, MyRadio, MyTextarea } from '../../components';
+import { passengerApi, type CarSeries } from '../../core/api';
+import { useBusy, useMounted } from '../../core/hooks';
+import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { colors, fontSizes } from '../../core/theme';
+import type { OrderDetail } from '../../core/types';
+import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { commentRequest, initialTags, type RatingTag } from './rating';
+import { StarSel } from './StarSel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TravelEvaluationPage'>;
+
+const ORANGE = '#FF7500';
+
+/** The last screen of a paid trip: the fare paid, the driver, and the rating. */
+export function TravelEvaluationPage({ route }: Props) {
+  const orderNo = route.params?.orderNo;
+  const [order, setOrder] = useState<Partial<OrderDetail>>({});
+  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [stars, setStars] = useState(5);
+  const [tags, setTags] = useState<RatingTag[]>(initialTags);
+  const [comment, setComment] = useState('');
+  const [anonymous, setAnonymous] = useState(true);
+  const busy = useBusy();
+  const isMounted = useMounted();
+  // The order as loaded, kept beside the state so "提交" can wait for the load
+  // rather than post a rating without the order's keys.
+  const loaded = useRef<Promise<Partial<OrderDetail>>>(Promise.resolve({}));
+
+  useEffect(() => {
+    const load = async (): Promise<Partial<OrderDetail>> => {
+      let found: Partial<OrderDetail>;
+      try {
+        found = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? {};
+      } catch (error) {
+        log.info('the order did not load', error);
+        return {};
+      }
+      if (!isMounted()) return found;
+      setOrder(found);
+      passengerApi
+        .findDetail(found.carSeriesId as string | number)
+        .then((reply) => {
+          if (isMounted()) setCarSeries(reply.data ?? {});
+        })
+        .catch((error: unknown) => log.info('the car series did not load', error));
+      return found;
+    };
+    loaded.current = load();
+  }, [busy, isMounted, orderNo]);
+
+  const toggleTag = (name: string) =>
+    setTags((all) => all.map((t) => (t.name === name ? { ...t, isTrue: !t.isTrue } : t)));
+
+  const onOk = useCallback(async () => {
+    try {
+      await busy('提交中', async () => {
+        const rated = await loaded.current;
+        await passengerApi.commentOrder(commentRequest(rated, { stars, tags, comment, anonymous }));
+      });
+    } catch (error) {
+      log.info('the rating was not taken', error);
+      return;
+    }
+    if (!isMounted()) return;
+    toastUtil.success('评价完成');
+    routerHelper.replace({ name: 'HomePage' });
+  }, [anonymous, busy, comment, isMounted, stars, tags]);
+
+  return (
+    <ImageBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">
+      <MyHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} role="heading">
+          行程已结束，感谢您的搭乘
+        </Text>
+        <Text style={styles.paid} testID="rating-paid">{`车费已支付${order.actualMoney ?? 0}元`}</Text>
+
+        <DriverCard order={order} carSeries={carSeries} />
+
+        <View style={styles.block}>
+          <Text style={styles.blockTitle}>行程已结束，感谢您的搭乘</Text>
+          <Text style={styles.note}>评价将匿名并延时展示，请放心提交</Text>
+          <StarSel num={stars} onChange={(k) => setStars(Math.max(1, k))} />
+          <View style={styles.tags}>
+            {tags.map((t) => (
+              <Pressable
+                key={t.name}
+                role="button"
+                accessibilityLabel={t.name}
+                accessibilityState={{ selected: t.isTrue }}
+                aria-selected={t.isTrue}
+                testID={`rating-tag-${t.name}`}
+                style={[styles.tag, t.isTrue && styles.tagChosen]}
+                onPress={() => toggleTag(t.name)}
+              >
+                <Text style={[styles.tagText, t.isTrue && styles.tagTextChosen]}>{t.name}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <MyTextarea
+            containerStyle={styles.commentBox}
+            placeholder="其他想说的"
+            placeholderTextColor={colors.placeholder}
+            onChangeText={setComment}
+            testID="rating-comment"
+          />
+          <View style={styles.anonymity}>
+            <Text style={styles.anonymityLabel}>匿名提交</Text>
+            <MyRadio
+              checked={anonymous}
+              onChange={() => setAnonymous((a) => !a)}
+              accessibilityLabel="匿名提交"
+              testID="rating-anonymous"
+            />
+          </View>
+        </View>
+
+        <MyButton
+          title="提交"
+          type="primary"
+          style={styles.submit}
+          onPress={() => void onOk()}
+          testID="rating-submit"
+        />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: scaleSize(15), paddingBottom: scaleSize(30) },
+  heading: { color: colors.background, fontSize: fontSizes.title, fontWeight: 'bold', marginTop: scaleSize(10) },
+  paid: { color: colors.background, fontSize: fontSizes.body, marginTop: scaleSize(6), marginBottom: scaleSize(16) },
+  block: {
+    backgroundColor: colors.background,
+    borderRadius: scaleSize(10),
+    padding: scaleSize(15),
+    marginTop: scaleSize(12),
+  },
+  blockTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  note: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center', marginTop: scaleSize(4) },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scaleSize(14) },
+  tag: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: scaleSize(15),
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(5),
+    margin: scaleSize(5),
+  },
+  tagChosen: { borderColor: ORANGE },
+  tagText: { fontSize: fontSizes.caption, color: colors.textMuted },
+  tagTextChosen: { color: ORANGE },
+  commentBox: { height: scaleSize(90), marginTop: scaleSize(12), backgroundColor: '#F5F6FB', borderRadius: 6 },
+  anonymity: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: scaleSize(10) },
+  anonymityLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: scaleSize(6) },
+  submit: { marginTop: scaleSize(24), height: scaleSize(44), borderRadius: scaleSize(22), backgroundColor: ORANGE },
+});
