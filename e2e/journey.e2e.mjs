@@ -111,7 +111,8 @@ export default [
         await shown(page, 'journey-cancel').waitFor();
 
         await step(simUrl, orderNo, 'confirmFare');
-        await shown(page, 'placeholder-TripEndPage').waitFor({ timeout: 15000 });
+        await shown(page, 'trip-end-back').waitFor({ timeout: 15000 });
+        await page.waitForURL((url) => url.pathname === '/TripEndPage' && !url.search.includes('end='));
         assert.equal(await byTestId(page, 'in-journey').count(), 0);
         await assertPollStopped(page, simUrl);
       }),
@@ -137,9 +138,10 @@ export default [
         await waitForStatus(page, '到达目的地，等待司机确认金额');
         assert.equal(await byTestId(page, 'cancel-trip').count(), 0);
         await step(simUrl, orderNo, 'confirmFare');
-        await shown(page, 'placeholder-TripEndPage').waitFor({ timeout: 15000 });
+        await shown(page, 'trip-end-back').waitFor({ timeout: 15000 });
+        await page.waitForURL((url) => url.pathname === '/TripEndPage' && !url.search.includes('end='));
         await new Promise((r) => setTimeout(r, 500));
-        assert.equal(await byTestId(page, 'placeholder-TripEndPage').count(), 1);
+        assert.equal(await byTestId(page, 'trip-end-back').count(), 1);
         assert.equal(await byTestId(page, 'in-journey').count(), 0);
         assert.equal(await byTestId(page, 'cancel-trip').count(), 0);
         await assertPollStopped(page, simUrl);
