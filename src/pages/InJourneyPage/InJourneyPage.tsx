@@ -11,7 +11,7 @@ import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import { WebView, type WebViewHandle } from '../../platform/webview';
-import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
+import { useWebRouteMap } from '../../webmap/load';
 import {
   journeyActions,
   pageKey,
@@ -61,7 +61,7 @@ export function InJourneyPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const web = useRef<WebViewHandle>(null);
   const pageReady = useRef(false);
-  const [webmap, setWebmap] = useState<WebRouteMapModule | null>(null);
+  const webmap = useWebRouteMap();
   const [page, setPage] = useState<BuiltPage | null>(null);
 
   const draw = useCallback(
@@ -76,16 +76,6 @@ export function InJourneyPage({ route, navigation }: Props) {
   const orderNo = typeof order.orderNo === 'string' && order.orderNo !== '' ? order.orderNo : params.orderNo;
   const showMap = hasValue(order.startLatitude);
   const key = pageKey(String(params.orderNo ?? ''), order);
-
-  useEffect(() => {
-    let live = true;
-    loadWebRouteMap()
-      .then((m) => live && setWebmap(m))
-      .catch((e: unknown) => log.warn('route map page not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Built once per order and situation; the taxi then moves by messages.
   useEffect(() => {
