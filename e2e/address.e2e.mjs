@@ -11,23 +11,23 @@ export default [
     async run({ browser, appUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        const params = { orderNo: 'N1', end: true };
-        await page.goto(new URL(screenAddress('OftenRouteEdit', params), appUrl).href);
+        const params = { distShow: '12.5', totalMoney: '38' };
+        await page.goto(new URL(screenAddress('FareEstimationPage', params), appUrl).href);
         // The address skips neither the guide nor the consent.
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
-        assert.equal(await byTestId(page, 'placeholder-OftenRouteEdit').count(), 0);
+        assert.equal(await byTestId(page, 'fare-page').count(), 0);
         await agreeToConsent(page);
-        await enterApp(page, { screen: 'OftenRouteEdit' });
-        const screen = byTestId(page, 'placeholder-OftenRouteEdit');
-        await screen.waitFor();
-        assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), params);
+        await enterApp(page, { screen: 'FareEstimationPage' });
+        // The params come through the address: the sheet shows the total it was given.
+        const screen = byTestId(page, 'fare-page');
+        await byTestId(page, 'fare-total').filter({ hasText: '合计 38元' }).waitFor();
 
         await page.goBack();
         await byTestId(page, 'home-page').waitFor();
         assert.equal(pathOf(page), '/HomePage');
         assert.equal(await screen.count(), 0);
         await page.goForward();
-        await byTestId(page, 'placeholder-OftenRouteEdit').waitFor();
+        await byTestId(page, 'fare-total').filter({ hasText: '合计 38元' }).waitFor();
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -92,6 +92,12 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SelectPassengerPage: lazyScreen(() =>
     import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
   ),
+  OftenAddressPage: lazyScreen(() => import('../pages/Often/OftenAddressPage').then((m) => m.OftenAddressPage)),
+  AddressEdit: lazyScreen(() => import('../pages/Often/AddressEdit').then((m) => m.AddressEdit)),
+  AddressAdd: lazyScreen(() => import('../pages/Often/AddressAdd').then((m) => m.AddressAdd)),
+  OftenRoutePage: lazyScreen(() => import('../pages/Often/OftenRoutePage').then((m) => m.OftenRoutePage)),
+  OftenRouteEdit: lazyScreen(() => import('../pages/Often/OftenRouteEdit').then((m) => m.OftenRouteEdit)),
+  OftenRouteAdd: lazyScreen(() => import('../pages/Often/OftenRouteAdd').then((m) => m.OftenRouteAdd)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */

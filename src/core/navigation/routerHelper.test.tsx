@@ -40,8 +40,8 @@ describe('Router', () => {
   });
 
   it('shows a placeholder with the route name and params for a screen not built yet', async () => {
-    run('navigate', { name: 'OftenRouteEdit', params: { orderNo: 'N1', end: true } }, 1000);
-    expect(await screen.findByTestId('placeholder-OftenRouteEdit')).toBeTruthy();
+    run('navigate', { name: 'InJourneyPage', params: { orderNo: 'N1' } }, 1000);
+    expect(await screen.findByTestId('placeholder-InJourneyPage')).toBeTruthy();
     expect(screen.getAllByText(/"orderNo": "N1"/).length).toBeGreaterThan(0);
   });
 });

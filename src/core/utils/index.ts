@@ -12,3 +12,4 @@ export { onCall110 } from './onCall110';
 export { permisstionUtil } from './permisstionUtil';
 export { formatOrderTime } from './orderTime';
 export { loadOnce } from './loadOnce';
+export { isCoordinate, locationText } from './coordinates';

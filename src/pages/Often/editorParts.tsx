@@ -1,0 +1,95 @@
+// The rows both kinds of editor are made of: a label input and a box that opens the map picker.
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { routerHelper } from '../../core/navigation';
+import { colors } from '../../core/theme';
+import { imgs, scaleSize } from '../../core/utils';
+
+interface LabelRowProps {
+  value: string;
+  placeholder: string;
+  testID: string;
+  /** Takes no typing (home and company keep their label). */
+  fixed?: boolean;
+  onChange: (text: string) => void;
+}
+
+export function LabelRow({ value, placeholder, testID, fixed, onChange }: LabelRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>地址名称</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        editable={!fixed}
+        onChangeText={onChange}
+      />
+    </View>
+  );
+}
+
+interface PlaceBoxRowProps {
+  position: string;
+  /** Shown while no place is set. */
+  empty: string;
+  pageType: 'start' | 'end';
+  testID: string;
+}
+
+/** "设置地址": shows the picked place and opens the map picker, which hands its pick back by event. */
+export function PlaceBoxRow({ position, empty, pageType, testID }: PlaceBoxRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>设置地址</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={`设置${empty}`}
+        testID={testID}
+        style={styles.box}
+        onPress={() => routerHelper.navigate({ name: 'MapSelectionPage', params: { pageType } })}
+      >
+        <Text style={[styles.boxText, !position && styles.boxEmpty]} numberOfLines={1}>
+          {position || empty}
+        </Text>
+        <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export const editorStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(40) },
+  ok: { marginTop: scaleSize(40) },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scaleSize(54),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  label: { width: scaleSize(80), fontSize: 15, color: colors.text },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(8) },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
+  boxText: { flex: 1, fontSize: 15, color: colors.text },
+  boxEmpty: { color: colors.placeholder },
+  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(8) },
+});
+
+const RING_COLOURS = { start: colors.brand, end: '#3C7CFC' } as const;
+
+/** The orange ring of a start, the blue one of an end. */
+export function Ring({ kind }: { kind: 'start' | 'end' }) {
+  return <View style={[ringStyle.ring, { borderColor: RING_COLOURS[kind] }]} />;
+}
+
+const ringStyle = StyleSheet.create({
+  ring: { width: scaleSize(10), height: scaleSize(10), borderRadius: scaleSize(5), borderWidth: 2 },
+});

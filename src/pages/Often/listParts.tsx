@@ -1,0 +1,80 @@
+// What the two list screens share: the titled background, the panel and the floating add button.
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { MyHeader } from '../../components';
+import { colors } from '../../core/theme';
+import { imgs, scaleSize } from '../../core/utils';
+
+interface ListFrameProps {
+  title: string;
+  background: ImageSourcePropType;
+  addLabel: string;
+  onAdd: () => void;
+  children: ReactNode;
+}
+
+export function ListFrame({ title, background, addLabel, onAdd, children }: ListFrameProps) {
+  return (
+    <View style={styles.page}>
+      <ImageBackground source={background} style={styles.top} resizeMode="cover">
+        <MyHeader />
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+      </ImageBackground>
+      <View style={styles.panel}>
+        {children}
+        <Pressable role="button" accessibilityLabel={addLabel} testID="list-add" style={styles.add} onPress={onAdd}>
+          <Image source={imgs.addicon} style={styles.addIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  label: string;
+  testID: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}
+
+/** An icon that acts for itself alone, not for the row it sits in. */
+export function IconButton({ label, testID, picture, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+      style={styles.icon}
+      onPress={onPress}
+    >
+      <Image source={picture} style={styles.iconPicture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  // Room under the last row, so the add button never covers it.
+  listContent: { paddingBottom: scaleSize(90) },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  top: { height: scaleSize(170) },
+  title: { fontSize: 25, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(20), marginLeft: scaleSize(25) },
+  panel: {
+    flex: 1,
+    marginTop: -scaleSize(30),
+    backgroundColor: colors.background,
+    borderTopLeftRadius: scaleSize(16),
+    borderTopRightRadius: scaleSize(16),
+    overflow: 'hidden',
+  },
+  add: { position: 'absolute', right: scaleSize(20), bottom: scaleSize(30) },
+  addIcon: { width: scaleSize(56), height: scaleSize(56) },
+  icon: { padding: scaleSize(4), marginLeft: scaleSize(10) },
+  iconPicture: { width: scaleSize(18), height: scaleSize(18) },
+});
