@@ -32,9 +32,9 @@ export default [
           dataLabel: true,
           fields: { type: '4', orderNo: 'E2E1', driverId: '7', driverLatitude: '30.66', driverLongitude: '-104.06' },
         });
-        const trip = byTestId(page, 'placeholder-InJourneyPage');
-        await trip.waitFor({ timeout: 10000 });
-        assert.match(await trip.getByTestId('placeholder-params').innerText(), /"orderNo": "E2E1"/);
+        // Signed out, the trip screen's first load asks for a sign-in, which then covers it.
+        const trip = byTestId(page, 'in-journey');
+        await trip.waitFor({ state: 'attached', timeout: 10000 });
 
         // A message that does not parse changes nothing, and the next one is still handled.
         await simControl(simUrl, 'push', { cid, payload: "'type':'9','orderNo':" });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
-import { appCid, logged, PHONE, shown, storeSession, waitForTaxi } from './waitingRoad.mjs';
+import { appCid, logged, PHONE, shown, storeSession, waitForTaxi } from './trip.mjs';
 
 const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
 // routerHelper drops a second navigation within 500 ms of the last.
@@ -111,7 +111,7 @@ export default [
       const { context, page, errors } = await openApp(browser, appUrl);
       await closing(context, errors, async () => {
         await enterApp(page);
-        const { token, user } = await storeSession(page, simUrl, await appCid(page));
+        const { token, user } = await storeSession(page, simUrl, { cid: await appCid(page) });
         await openScreen(page, 'HomePage');
         const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
         const orderNo = await passengerCall(simUrl, token, 'booking/order/addOrder', {

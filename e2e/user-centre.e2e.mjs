@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { openApp, simControl } from './harness.mjs';
+import { openApp } from './harness.mjs';
+import { shown, storeSession } from './trip.mjs';
 
 const PHONE = '13900139000';
 const TILES = [
@@ -14,23 +15,6 @@ const TILES = [
   '取消规则',
   '费用规则',
 ];
-
-// Screens stay in the page while others lie above them: act on the visible one.
-const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
-
-/** Stores a session of the stand-in the way a sign-in does (two JSON layers for the user). */
-async function storeSession(page, simUrl) {
-  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE });
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
-      localStorage.setItem('userId', JSON.stringify(JSON.stringify(u.userId)));
-      localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-    },
-    [token, user],
-  );
-  return user;
-}
 
 const stored = (page, key) =>
   page.evaluate((k) => localStorage.getItem(k) ?? localStorage.getItem(`velmarra.secure.${k}`), key);
@@ -60,7 +44,7 @@ export default [
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
         // The drawer that leads to these screens is not built yet: they are opened by address.
-        const user = await storeSession(page, simUrl);
+        const { user } = await storeSession(page, simUrl, { phoneNumber: PHONE });
 
         // Profile: a new nickname goes to the service and over the stored record.
         await openScreen(page, 'MyInfoPage');

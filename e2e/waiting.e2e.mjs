@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, simControl } from './harness.mjs';
-import { logged, shown, waitForTaxi, waitingTaxiAsks } from './waitingRoad.mjs';
+import { logged, shown, waitForTaxi, waitingTaxiAsks } from './trip.mjs';
 
 export default [
   {
@@ -77,9 +77,8 @@ export default [
       const { context, page, errors, params } = await waitForTaxi(browser, appUrl, simUrl);
       try {
         await simControl(simUrl, 'step', { orderNo: params.orderNo, step: 'accept' });
-        const trip = shown(page, 'placeholder-InJourneyPage');
-        await trip.waitFor({ timeout: 10000 });
-        assert.match(await trip.getByTestId('placeholder-params').innerText(), new RegExp(params.orderNo));
+        await shown(page, 'in-journey').waitFor({ timeout: 10000 });
+        await page.waitForURL((url) => url.pathname === '/InJourneyPage' && url.search.includes(params.orderNo));
         assert.equal(await byTestId(page, 'wait-taxi').count(), 0);
         assert.deepEqual(errors, []);
       } finally {

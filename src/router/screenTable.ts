@@ -56,6 +56,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
   TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
   WaitTaxiPage: lazyScreen(() => import('../pages/HomePage/WaitTaxiPage').then((m) => m.WaitTaxiPage)),
+  InJourneyPage: lazyScreen(() => import('../pages/InJourneyPage/InJourneyPage').then((m) => m.InJourneyPage)),
   CancelTripPage: lazyScreen(() => import('../pages/CancelTrip/CancelTripPage').then((m) => m.CancelTripPage)),
   CancelTripSuccessPage: lazyScreen(() =>
     import('../pages/CancelTrip/CancelTripSuccessPage').then((m) => m.CancelTripSuccessPage),

@@ -39,10 +39,9 @@ describe('Router', () => {
     expect(names()).toEqual(['HomePage']);
   });
 
-  it('shows a placeholder with the route name and params for a screen not built yet', async () => {
-    run('navigate', { name: 'InJourneyPage', params: { orderNo: 'N1' } }, 1000);
-    expect(await screen.findByTestId('placeholder-InJourneyPage')).toBeTruthy();
-    expect(screen.getAllByText(/"orderNo": "N1"/).length).toBeGreaterThan(0);
+  it('opens a screen of the table by name, with its params', () => {
+    run('navigate', { name: 'FareEstimationPage', params: { distShow: 3, totalMoney: 12 } }, 1000);
+    expect(stack()[1]).toMatchObject({ name: 'FareEstimationPage', params: { distShow: 3, totalMoney: 12 } });
   });
 });
 

@@ -33,7 +33,7 @@ jest.mock('../../platform/webview', () => {
 });
 
 // Jest runs no dynamic imports: the page module comes at once.
-jest.mock('../../webmap/load', () => ({ loadWebRouteMap: async () => jest.requireActual('../../webmap') }));
+jest.mock('../../webmap/load', () => ({ useWebRouteMap: () => jest.requireActual('../../webmap') }));
 
 const estimateOrderPrice = passengerApi.estimateOrderPrice as jest.Mock;
 const addOrder = passengerApi.addOrder as jest.Mock;

@@ -17,7 +17,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import { WebView, type WebViewHandle } from '../../platform/webview';
-import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
+import { useWebRouteMap } from '../../webmap/load';
 import {
   buildOrderRequest,
   departureLabel,
@@ -62,7 +62,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
   const { startPosition: start, endPosition: end } = route.params?.potitionInfo ?? {};
   const showMap = hasName(start) && hasName(end);
 
-  const [webmap, setWebmap] = useState<WebRouteMapModule | null>(null);
+  const webmap = useWebRouteMap();
   const [routeResult, setRouteResult] = useState<RouteResult>({});
   const [estimate, setEstimate] = useState<EstimatePrice | null>(null);
   const [departure, setDeparture] = useState<string | null>(null);
@@ -72,16 +72,6 @@ export function ConfirmCallPage({ route, navigation }: Props) {
   // Set when this screen opens the passenger choice: only it takes the answer,
   // not another confirmation screen further down the stack.
   const choosingPassenger = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    loadWebRouteMap()
-      .then((m) => live && setWebmap(m))
-      .catch((e: unknown) => log.warn('route map page not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(
     () =>

@@ -1,4 +1,6 @@
-// The road to the waiting screen of a new order, shared by the browser tests of the ride.
+// A placed order for browser tests of the trip screens: the passenger's session
+// bound to the app's push channel, the order placed as the call confirmation
+// places it, and the waiting screen reached from the home screen's banner.
 import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
@@ -7,7 +9,7 @@ import { openApp, simControl } from './harness.mjs';
 export const PHONE = '13800138000';
 // A pick-up away from the device's position, so the waiting screen's taxi requests are told from the home screen's.
 export const START = { name: '锦澜花园', latitude: '30.6640', longitude: '104.0700' };
-const END = { name: '火车站', latitude: '30.6700', longitude: '104.0750' };
+export const END = { name: '火车站', latitude: '30.6700', longitude: '104.0750' };
 
 // Screens stay in the page while others lie above them: act on the visible one.
 export const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
@@ -21,9 +23,9 @@ export async function appCid(page) {
   return handle.jsonValue();
 }
 
-/** Stores a session of the stand-in as a sign-in does, bound to the app's push channel. */
-export async function storeSession(page, simUrl, cid) {
-  const { token, user } = await simControl(simUrl, 'session', { phoneNumber: PHONE, cid });
+/** Stores a session of the stand-in as a sign-in does (two JSON layers for the user), bound to a push channel when given. */
+export async function storeSession(page, simUrl, { cid, phoneNumber = PHONE } = {}) {
+  const { token, user } = await simControl(simUrl, 'session', { phoneNumber, cid });
   await page.evaluate(
     ([t, u]) => {
       localStorage.setItem('velmarra.secure.token', JSON.stringify(t));
@@ -77,7 +79,7 @@ export async function waitForTaxi(browser, appUrl, simUrl) {
   const { page } = opened;
   await enterApp(page);
   const cid = await appCid(page);
-  const { token, user } = await storeSession(page, simUrl, cid);
+  const { token, user } = await storeSession(page, simUrl, { cid });
   const params = await placeOrder(simUrl, token, user);
   await openScreen(page, 'HomePage');
   await shown(page, 'home-running-order').click();

@@ -1,0 +1,217 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DriverCard, ShadowCard, type DriverCardAction } from '../../components';
+import { settings } from '../../core/config';
+import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
+import { colors, fontSizes } from '../../core/theme';
+import type { OrderDetail } from '../../core/types';
+import { imgs, log, scaleSize } from '../../core/utils';
+import { location } from '../../platform/location';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { useWebRouteMap } from '../../webmap/load';
+import {
+  journeyActions,
+  pageKey,
+  pageLoadMessage,
+  pageMapType,
+  statusLines,
+  type JourneyDrawing,
+  type StatusLines,
+} from './journeyRules';
+import { useJourney } from './useJourney';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InJourneyPage'>;
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+function Lines({ lines }: { lines: StatusLines }) {
+  return (
+    <View testID="journey-status">
+      <Text style={styles.title} testID="journey-status-title">
+        {lines.title}
+      </Text>
+      {lines.booking !== null ? <Text style={styles.line}>{lines.booking}</Text> : null}
+      {lines.freeCancelTime !== null ? (
+        <Text style={styles.line} testID="journey-free-cancel">
+          若您改变行程，可在<Text style={styles.time}>{lines.freeCancelTime}</Text>前免费取消
+        </Text>
+      ) : null}
+      {lines.note !== null ? (
+        <Text style={styles.line}>
+          {lines.note[0]}
+          {lines.note[1]}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page as built for one order and one situation on the map. */
+interface BuiltPage {
+  key: string;
+  html: string;
+}
+
+/** An accepted order from the driver's approach to the arrival: the route map, the status, the driver card. */
+export function InJourneyPage({ route, navigation }: Props) {
+  const params: Partial<JourneyParams> = route.params ?? {};
+  const insets = useSafeAreaInsets();
+  const web = useRef<WebViewHandle>(null);
+  const pageReady = useRef(false);
+  const webmap = useWebRouteMap();
+  const [page, setPage] = useState<BuiltPage | null>(null);
+
+  const draw = useCallback(
+    (drawing: JourneyDrawing) => {
+      if (!webmap || !pageReady.current) return;
+      web.current?.postMessage(webmap.webRouteMapMessage('driving_search', drawing));
+    },
+    [webmap],
+  );
+
+  const { status, order, carSeries, points } = useJourney(params, navigation, draw);
+  const orderNo = typeof order.orderNo === 'string' && order.orderNo !== '' ? order.orderNo : params.orderNo;
+  const showMap = hasValue(order.startLatitude);
+  const key = pageKey(String(params.orderNo ?? ''), order);
+
+  // Built once per order and situation; the taxi then moves by messages.
+  useEffect(() => {
+    if (!webmap || !showMap || page?.key === key) return;
+    const { start, end } = points();
+    const { latitude, longitude } = settings.webMapCameraTarget;
+    pageReady.current = false;
+    setPage({
+      key,
+      html: webmap.buildWebRouteMapHtml({
+        initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+        startPosition: start,
+        endPosition: { longitude: end.longitude, latitude: end.latitude, name: end.name },
+        type: pageMapType(order.status),
+        awaitTime: typeof order.driverArriveTime === 'string' ? order.driverArriveTime : undefined,
+        orderType: order.orderType,
+        cityMapUrl: settings.cityMapUrl,
+      }),
+    });
+  }, [webmap, showMap, key, page?.key, points, order]);
+
+  const onPageLoad = () => {
+    pageReady.current = true;
+    const { start, end } = points();
+    draw(pageLoadMessage(start, end, order, Date.now()));
+  };
+
+  const onPageMessage = (text: string) => {
+    // The page's reports change nothing here.
+    const message = webmap?.parseWebRouteMapMessage(text);
+    if (message?.action === 'click_end_marker' || message?.action === 'test') log.info('route map', message.action);
+  };
+
+  const getMyLocation = async () => {
+    if (!webmap || !page || !showMap) return;
+    try {
+      const { longitude, latitude } = await location.getCurrentPosition();
+      web.current?.postMessage(webmap.webRouteMapMessage('moving_map', { longitude, latitude }));
+    } catch (e) {
+      log.info('no current position for the map', e);
+    }
+  };
+
+  const onEditEnd = () => {
+    routerHelper.navigate({
+      name: 'MapSelectionPage',
+      params: {
+        ...(order as OrderDetail),
+        pageType: 'changeEnd',
+        latitude: order.endLatitude,
+        longitude: order.endLongitude,
+      },
+    });
+  };
+
+  const ACTIONS: Record<'cancel' | 'changeEnd', DriverCardAction> = {
+    cancel: {
+      label: '取消订单',
+      image: imgs.driver_qx,
+      testID: 'journey-cancel',
+      onPress: () => routerHelper.navigate({ name: 'CancelTripPage', params: { orderNo } }),
+    },
+    changeEnd: { label: '修改目的地', image: imgs.driver_xg, testID: 'journey-change-end', onPress: onEditEnd },
+  };
+
+  const lines = statusLines(status, order);
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="in-journey">
+      <View style={styles.mapArea}>
+        {showMap && page ? (
+          <WebView
+            ref={web}
+            html={page.html}
+            style={StyleSheet.absoluteFill}
+            testID="journey-route-map"
+            onLoad={onPageLoad}
+            onMessage={onPageMessage}
+          />
+        ) : null}
+        <Pressable
+          style={[styles.back, { top: insets.top + scaleSize(10) }]}
+          onPress={() => routerHelper.goBack()}
+          role="button"
+          accessibilityLabel="返回"
+          testID="journey-back"
+        >
+          <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)}>
+            <Image source={imgs.navbarBackNav} style={styles.icon} resizeMode="contain" />
+          </ShadowCard>
+        </Pressable>
+        <Pressable
+          style={styles.safety}
+          onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
+          role="button"
+          accessibilityLabel="安全中心"
+          testID="journey-safety"
+        >
+          <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
+            <Text style={styles.safetyText}>安全中心 </Text>
+          </ImageBackground>
+        </Pressable>
+        <Pressable
+          style={styles.locate}
+          onPress={() => void getMyLocation()}
+          role="button"
+          accessibilityLabel="我的位置"
+          testID="journey-my-location"
+        >
+          <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)}>
+            <Image source={imgs.my_location} style={styles.icon} resizeMode="contain" />
+          </ShadowCard>
+        </Pressable>
+      </View>
+      <DriverCard
+        order={{ ...order, orderNo: orderNo ?? '' }}
+        carSeries={carSeries}
+        header={lines ? <Lines lines={lines} /> : undefined}
+        showActions
+        actions={journeyActions(status).map((a) => ACTIONS[a])}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  mapArea: { flex: 1, width: '100%' },
+  back: { position: 'absolute', left: scaleSize(15) },
+  round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  icon: { width: scaleSize(18), height: scaleSize(18) },
+  safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
+  safetyBg: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
+  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  line: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: scaleSize(6) },
+  time: { color: colors.brand },
+});
