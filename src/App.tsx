@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import type { Subscription } from './core/events';
 import { splash } from './platform/splash';
 import { KitHost } from './platform/kit';
 import { Router } from './router/Router';
-import { AnnouncementModal } from './startup/AnnouncementModal';
 import type { Agreement } from './startup/announcement';
 import { isAgreed, readConsent, userOnceOpen } from './startup/consent';
 import { GuideCarousel } from './startup/GuideCarousel';
@@ -16,6 +15,12 @@ import { initPERMISSIONS } from './startup/permissions';
 import { useArrivalDialog } from './startup/useArrivalDialog';
 
 const CONSENT_CHECK_AFTER_MS = 3000;
+
+// Fetched when an announcement first pops up: few launches show one, and it
+// brings the modal and the HTML view along.
+const AnnouncementModal = lazy(() =>
+  import('./startup/AnnouncementModal').then((m) => ({ default: m.AnnouncementModal })),
+);
 
 /**
  * Root of the app. Shows the guide until the passenger, having consented, swipes
@@ -27,6 +32,9 @@ export default function App() {
   const [guideShown, setGuideShown] = useState(true);
   const [announcement, setAnnouncement] = useState<Agreement | null>(null);
   const [announcementVisible, setAnnouncementVisible] = useState(false);
+  // Once shown, the pop-up stays mounted, so it can fade out as it closes.
+  const [announcementMounted, setAnnouncementMounted] = useState(false);
+  if (announcementVisible && !announcementMounted) setAnnouncementMounted(true);
   const [arrivalVisible, setArrivalVisible] = useState(false);
   const setupStarted = useRef(false);
   const loadStep = useRef<Subscription | null>(null);
@@ -90,11 +98,15 @@ export default function App() {
             <View style={styles.stack} onLayout={onStackLaidOut}>
               <Router />
             </View>
-            <AnnouncementModal
-              visible={announcementVisible}
-              announcement={announcement}
-              onClose={() => setAnnouncementVisible(false)}
-            />
+            {announcementMounted ? (
+              <Suspense fallback={null}>
+                <AnnouncementModal
+                  visible={announcementVisible}
+                  announcement={announcement}
+                  onClose={() => setAnnouncementVisible(false)}
+                />
+              </Suspense>
+            ) : null}
           </>
         )}
       </KitHost>

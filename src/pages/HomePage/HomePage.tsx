@@ -2,8 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader, MyInfoMenu, OneKeyLoginPageHook, OssUrlUtils, ShadowCard, SwipeDrawer } from '../../components';
-import type { SwipeDrawerHandle } from '../../components';
+// Each widget by its own file: the components barrel would bring every widget
+// into the start bundle.
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
+import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
+import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { commonApi, passengerApi } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
