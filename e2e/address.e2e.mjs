@@ -11,14 +11,14 @@ export default [
     async run({ browser, appUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
-        const params = { orderNo: 'N1', end: true };
-        await page.goto(new URL(screenAddress('BookingPage', params), appUrl).href);
+        const params = { hasChangeStartArddress: true };
+        await page.goto(new URL(screenAddress('OftenAddressPage', params), appUrl).href);
         // The address skips neither the guide nor the consent.
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
-        assert.equal(await byTestId(page, 'placeholder-BookingPage').count(), 0);
+        assert.equal(await byTestId(page, 'placeholder-OftenAddressPage').count(), 0);
         await agreeToConsent(page);
-        await enterApp(page, { screen: 'BookingPage' });
-        const screen = byTestId(page, 'placeholder-BookingPage');
+        await enterApp(page, { screen: 'OftenAddressPage' });
+        const screen = byTestId(page, 'placeholder-OftenAddressPage');
         await screen.waitFor();
         assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), params);
 
@@ -27,7 +27,7 @@ export default [
         assert.equal(pathOf(page), '/HomePage');
         assert.equal(await screen.count(), 0);
         await page.goForward();
-        await byTestId(page, 'placeholder-BookingPage').waitFor();
+        await byTestId(page, 'placeholder-OftenAddressPage').waitFor();
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

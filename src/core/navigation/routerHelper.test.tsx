@@ -40,9 +40,9 @@ describe('Router', () => {
   });
 
   it('shows a placeholder with the route name and params for a screen not built yet', async () => {
-    run('navigate', { name: 'BookingPage', params: { orderNo: 'N1', end: true } }, 1000);
-    expect(await screen.findByTestId('placeholder-BookingPage')).toBeTruthy();
-    expect(screen.getAllByText(/"orderNo": "N1"/).length).toBeGreaterThan(0);
+    run('navigate', { name: 'OftenAddressPage', params: { hasChangeStartArddress: true } }, 1000);
+    expect(await screen.findByTestId('placeholder-OftenAddressPage')).toBeTruthy();
+    expect(screen.getAllByText(/"hasChangeStartArddress": true/).length).toBeGreaterThan(0);
   });
 });
 
