@@ -79,6 +79,12 @@ export default [
         const coupon = bill.priceDetailList.find((l) => l.payType === 4);
         assert.equal(await byTestId(page, 'bill-coupon').count(), coupon ? 1 : 0);
 
+        // The map page draws the travelled path from the stand-in's track, between the trip's two captions.
+        const map = page.frameLocator('[data-testid="trip-end-route-map"] iframe');
+        await map.locator('path.track-line').waitFor({ timeout: 15000 });
+        assert.equal(await map.locator('path.route-line').count(), 0);
+        assert.equal(await map.locator('.caption').count(), 2);
+
         // Two presses in a row, before the cashier has come up over the button.
         await byTestId(page, 'pay-now').dblclick();
         await byTestId(page, 'cashier').waitFor();

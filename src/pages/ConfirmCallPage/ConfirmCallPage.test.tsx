@@ -20,17 +20,9 @@ jest.mock('../../core/api', () => ({
 const mockReopen = jest.fn();
 jest.mock('../../components/OneKeyLoginPageHook', () => ({ OneKeyLoginPageHook: () => [mockReopen] }));
 
-// The web view as a plain view that hands its callbacks to the test and records what is posted.
-const mockPosted: string[] = [];
-jest.mock('../../platform/webview', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  function WebView({ ref, onLoad, onMessage, testID, html }: Record<string, never>) {
-    useImperativeHandle(ref, () => ({ postMessage: (t: string) => mockPosted.push(t) }), []);
-    return <View testID={testID} pageLoad={onLoad} pageMessage={onMessage} html={html} />;
-  }
-  return { WebView };
-});
+// The web view as a plain view; what the screen posts lands in `mockPosted`.
+jest.mock('../../platform/webview', () => jest.requireActual('../../test/webViewStub'));
+const mockPosted: string[] = jest.requireMock('../../platform/webview').posted;
 
 // Jest runs no dynamic imports: the page module comes at once.
 jest.mock('../../webmap/load', () => ({ useWebRouteMap: () => jest.requireActual('../../webmap') }));

@@ -6,14 +6,23 @@ import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import type { OrderDetail } from '../../core/types';
 import { toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
+import { location } from '../../platform/location';
 import { Router } from '../../router/Router';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { renderWithKit } from '../../test/renderApp';
+import { deferred } from '../../test/deferred';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { billLines, discountShown, tripSummary } from './bill';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
 jest.mock('../../platform/payment', () => jest.requireActual('../../test/paymentApps'));
+
+// The web view as a plain view; what the screen posts lands in `mockPosted`.
+jest.mock('../../platform/webview', () => jest.requireActual('../../test/webViewStub'));
+const mockPosted: string[] = jest.requireMock('../../platform/webview').posted;
+// Jest runs no dynamic imports: the page module comes at once.
+jest.mock('../../webmap/load', () => ({ loadWebRouteMap: async () => jest.requireActual('../../webmap') }));
+jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
 const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
@@ -74,6 +83,118 @@ beforeEach(async () => {
   await screen.findByTestId('home-page');
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('TripEndPage map', () => {
+  const ENDS = {
+    startLongitude: '104.0648',
+    startLatitude: '30.6586',
+    startPosition: '中央广场',
+    endLongitude: 104.0773,
+    endLatitude: 30.6608,
+    endPosition: '火车站',
+  };
+  const START = { longitude: '104.0648', latitude: '30.6586', name: '中央广场' };
+  const END = { longitude: 104.0773, latitude: 30.6608, name: '火车站' };
+  const TRACK = [
+    { longitude: 104.065, latitude: 30.6587, createTime: '2026-05-06 14:10:00' },
+    { longitude: 104.07, latitude: 30.66, createTime: '2026-05-06 14:20:00' },
+  ];
+  const posted = () => mockPosted.map((t) => JSON.parse(t));
+  const map = () => screen.getByTestId('trip-end-route-map');
+  const loadPage = () => act(() => map().props.pageLoad());
+
+  beforeEach(() => {
+    mockPosted.length = 0;
+    (location.getCurrentPosition as jest.Mock).mockReset();
+  });
+
+  it('builds the page with the trip start and end, on the fixed first view, and posts nothing before its load', async () => {
+    await openTripEnd({ ...ENDS, status: '50' }, { end: true });
+    const html = map().props.html as string;
+    expect(html).toContain('"startPosition":{"longitude":"104.0648","latitude":"30.6586","name":"中央广场"}');
+    expect(html).toContain('"endPosition":{"longitude":104.0773,"latitude":30.6608,"name":"火车站"}');
+    expect(html).toContain('"zoom":18');
+    expect(mockPosted).toEqual([]);
+  });
+
+  it('a track that came before the load is drawn when the page loads', async () => {
+    trackCall.mockResolvedValue(ok(TRACK));
+    await openTripEnd({ ...ENDS, status: '50' }, { end: true });
+    expect(mockPosted).toEqual([]);
+    loadPage();
+    expect(posted()).toEqual([{ action: 'darw_path', data: { path: TRACK, startPosition: START, endPosition: END } }]);
+  });
+
+  it('a track that comes after the load is drawn when it comes', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    trackCall.mockReturnValue(reply.promise);
+    await openTripEnd({ ...ENDS, status: '30' });
+    loadPage();
+    expect(posted()).toEqual([{ action: 'darw_path', data: { path: [], startPosition: START, endPosition: END } }]);
+    await act(async () => reply.resolve(ok(TRACK)));
+    expect(posted()).toEqual([
+      { action: 'darw_path', data: { path: [], startPosition: START, endPosition: END } },
+      { action: 'darw_path', data: { path: TRACK, startPosition: START, endPosition: END } },
+    ]);
+  });
+
+  it('a track that comes after the screen has closed posts nothing', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    trackCall.mockReturnValue(reply.promise);
+    await openTripEnd({ ...ENDS, status: '50' }, { end: true });
+    loadPage();
+    mockPosted.length = 0;
+    await pastGuard();
+    act(() => routerHelper.goBack());
+    await waitFor(() => expect(screen.queryByTestId('trip-end-route-map')).toBeNull());
+    await act(async () => reply.resolve(ok(TRACK)));
+    expect(mockPosted).toEqual([]);
+  });
+
+  it('a cancelled trip: the planned route with type "trip_end" on load, no path', async () => {
+    await openTripEnd({ ...ENDS, status: '55' }, { end: true });
+    loadPage();
+    expect(posted()).toEqual([
+      { action: 'driving_search', data: { startPosition: START, endPosition: END, type: 'trip_end' } },
+    ]);
+  });
+
+  it.each([
+    ['no end at all', { endLongitude: undefined, endLatitude: undefined, endPosition: undefined }, START],
+    ['empty end fields', { endLongitude: null as never, endLatitude: '', endPosition: '' }, START],
+    ['only the end name missing', { endPosition: undefined }, { ...END, name: '中央广场' }],
+  ])('an order with %s gets the start in its place', async (_, end, expected) => {
+    await openTripEnd({ ...ENDS, ...end, status: '55' }, { end: true });
+    loadPage();
+    expect(posted()[0].data.endPosition).toEqual(expected);
+  });
+
+  it('"my location" moves the map to one fix; a failed fix posts nothing', async () => {
+    await openTripEnd({ ...ENDS, status: '50' }, { end: true });
+    loadPage();
+    mockPosted.length = 0;
+    (location.getCurrentPosition as jest.Mock).mockResolvedValueOnce({ longitude: 104.06, latitude: 30.65 });
+    await userEvent.press(screen.getByTestId('trip-end-my-location'));
+    expect(posted()).toEqual([{ action: 'moving_map', data: { longitude: 104.06, latitude: 30.65 } }]);
+    (location.getCurrentPosition as jest.Mock).mockRejectedValueOnce(new Error('no fix'));
+    await userEvent.press(screen.getByTestId('trip-end-my-location'));
+    expect(mockPosted).toHaveLength(1);
+  });
+
+  it('before the order has its start the map stays empty and "my location" does nothing', async () => {
+    await openTripEnd({ status: '50' }, { end: true });
+    expect(screen.queryByTestId('trip-end-route-map')).toBeNull();
+    await userEvent.press(screen.getByTestId('trip-end-my-location'));
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(mockPosted).toEqual([]);
+  });
+
+  it('messages from the page change nothing', async () => {
+    await openTripEnd({ ...ENDS, status: '50' }, { end: true });
+    loadPage();
+    expect(map().props.pageMessage).toBeUndefined();
+  });
+});
 
 describe('bill rules', () => {
   it('keeps coupon (4) and discount (5) lines, whether the type comes as number or text, and drops others', () => {

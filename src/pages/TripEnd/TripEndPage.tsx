@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -14,6 +14,7 @@ import {
 
 import { DriverCard, MyButton, MyRadio, ShadowCard } from '../../components';
 import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
+import { settings } from '../../core/config';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { usePaySequence } from '../../core/payment';
@@ -23,6 +24,9 @@ import type { OrderDetail, PriceDetail } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
+import { location } from '../../platform/location';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
 import {
   billLines,
   billPayMethod,
@@ -35,6 +39,7 @@ import {
   type BillLines,
   type UseReduced,
 } from './bill';
+import { tripEnd, tripStart } from './tripMap';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 
@@ -52,7 +57,6 @@ export function TripEndPage({ route }: Props) {
   const readOnly = route.params?.end === true;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
   const [carSeries, setCarSeries] = useState<CarSeries>({});
-  const [, setTrack] = useState<OrderTrack>([]);
   const [bill, setBill] = useState<Bill | null>(null);
   const [lines, setLines] = useState<BillLines>(NO_LINES);
   const [useReduced, setUseReduced] = useState<UseReduced>(1);
@@ -60,6 +64,12 @@ export function TripEndPage({ route }: Props) {
   // The held choices, read by the payment's steps when they run rather than when they were made.
   const held = useRef({ useReduced: 1 as UseReduced, payMethod: 1 as PayMethod, orderNo });
   const scroll = useRef<ScrollView>(null);
+  const [webmap, setWebmap] = useState<WebRouteMapModule | null>(null);
+  const web = useRef<WebViewHandle>(null);
+  // The track as last received, and whether the page can take messages yet.
+  const track = useRef<OrderTrack>([]);
+  const pageLoaded = useRef(false);
+  const mapOrder = useRef<Partial<OrderDetail>>({});
   const busy = useBusy();
   const isMounted = useMounted();
   const payment = usePaySequence();
@@ -102,6 +112,29 @@ export function TripEndPage({ route }: Props) {
   }, [busy, isMounted]);
 
   useEffect(() => {
+    let live = true;
+    loadWebRouteMap()
+      .then((m) => live && setWebmap(m))
+      .catch((e: unknown) => log.warn('route map page not loaded', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** The travelled path with the trip's two ends; only once the page can take it. */
+  const postPath = useCallback(() => {
+    if (!webmap || !pageLoaded.current || !isMounted()) return;
+    const o = mapOrder.current;
+    web.current?.postMessage(
+      webmap.webRouteMapMessage('darw_path', {
+        path: track.current,
+        startPosition: tripStart(o),
+        endPosition: tripEnd(o),
+      }),
+    );
+  }, [webmap, isMounted]);
+
+  useEffect(() => {
     const init = async () => {
       let found: Partial<OrderDetail>;
       try {
@@ -112,6 +145,7 @@ export function TripEndPage({ route }: Props) {
       }
       if (!isMounted()) return;
       held.current.orderNo = found.orderNo ?? orderNo;
+      mapOrder.current = found;
       setOrder(found);
       if (found.status === '30') void askPayableBill();
       else void askReadOnlyBill();
@@ -119,7 +153,10 @@ export function TripEndPage({ route }: Props) {
         passengerApi
           .orderPositionList({ orderNo: held.current.orderNo })
           .then((reply) => {
-            if (isMounted()) setTrack(reply.data ?? []);
+            if (!isMounted()) return;
+            track.current = Array.isArray(reply.data) ? reply.data : [];
+            // A track that comes after the page has loaded would otherwise never be drawn.
+            postPathRef.current();
           })
           .catch((error: unknown) => log.info('the track did not load', error));
       }
@@ -134,6 +171,49 @@ export function TripEndPage({ route }: Props) {
     };
     void init();
   }, [askPayableBill, askReadOnlyBill, busy, isMounted, orderNo]);
+
+  // The load runs once; it reaches the latest poster through this.
+  const postPathRef = useRef(postPath);
+  postPathRef.current = postPath;
+
+  const showMap = order.startLatitude !== undefined && order.startLatitude !== null && order.startLatitude !== '';
+  const html = useMemo(() => {
+    if (!webmap || !showMap) return null;
+    const { latitude, longitude } = settings.webMapCameraTarget;
+    return webmap.buildWebRouteMapHtml({
+      initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+      startPosition: tripStart(mapOrder.current),
+      endPosition: tripEnd(mapOrder.current),
+      // The streets under the path, from the same city map as the home screen's.
+      cityMapUrl: settings.cityMapUrl,
+    });
+  }, [webmap, showMap]);
+
+  const onPageLoad = () => {
+    if (!webmap) return;
+    pageLoaded.current = true;
+    const o = mapOrder.current;
+    if (o.status === '55') {
+      web.current?.postMessage(
+        webmap.webRouteMapMessage('driving_search', {
+          startPosition: tripStart(o),
+          endPosition: tripEnd(o),
+          type: 'trip_end',
+        }),
+      );
+    } else postPath();
+  };
+
+  const getMyLocation = async () => {
+    if (!webmap || !html) return;
+    try {
+      const { longitude, latitude } = await location.getCurrentPosition();
+      if (!isMounted()) return;
+      web.current?.postMessage(webmap.webRouteMapMessage('moving_map', { longitude, latitude }));
+    } catch (e) {
+      log.info('no current position for the map', e);
+    }
+  };
 
   const status = order.status ?? '';
   const cancelled = status === '55';
@@ -199,6 +279,15 @@ export function TripEndPage({ route }: Props) {
       <StatusBar barStyle="dark-content" />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <View style={styles.map} testID="trip-end-map">
+          {html ? (
+            <WebView
+              ref={web}
+              html={html}
+              style={StyleSheet.absoluteFill}
+              testID="trip-end-route-map"
+              onLoad={onPageLoad}
+            />
+          ) : null}
           <Pressable
             role="button"
             accessibilityLabel="返回"
@@ -218,6 +307,15 @@ export function TripEndPage({ route }: Props) {
               <ImageBackground source={imgs.aqzx_bg} style={styles.safety} resizeMode="stretch">
                 <Text style={styles.safetyText}>安全中心 </Text>
               </ImageBackground>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel="我的位置"
+              testID="trip-end-my-location"
+              style={styles.round}
+              onPress={() => void getMyLocation()}
+            >
+              <Image source={imgs.my_location} style={styles.myLocationIcon} resizeMode="contain" />
             </Pressable>
           </View>
         </View>
@@ -351,6 +449,7 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
+  myLocationIcon: { width: scaleSize(20), height: scaleSize(20) },
   mapButtons: {
     position: 'absolute',
     left: scaleSize(15),
