@@ -23,7 +23,7 @@ async function passengerCall(simUrl, token, path, data) {
 /** From the waiting screen to the trip screen, as the driver accepts. */
 async function accepted(page, simUrl, orderNo) {
   await simControl(simUrl, 'step', { orderNo, step: 'accept' });
-  await shown(page, 'placeholder-InJourneyPage').waitFor({ timeout: 10000 });
+  await shown(page, 'in-journey').waitFor({ timeout: 10000 });
 }
 
 async function closing(context, errors, road) {
@@ -92,7 +92,7 @@ export default [
         await simControl(simUrl, 'step', { orderNo: params.orderNo, step: 'driverCancel' });
         await page.waitForURL((url) => url.pathname === '/HomePage', { timeout: 10000 });
         await shown(page, 'home-page').waitFor();
-        assert.equal(await byTestId(page, 'placeholder-InJourneyPage').count(), 0);
+        assert.equal(await byTestId(page, 'in-journey').count(), 0);
         assert.equal((await simControl(simUrl, `order?orderNo=${params.orderNo}`)).status, '55');
         // The fresh home screen asks for running orders and finds none.
         for (let i = 0; (await logged(simUrl, 'passanger/nowOrder')).length <= homeAsked; i += 1) {
@@ -134,7 +134,7 @@ export default [
         await page.getByText('司机已接单', { exact: true }).waitFor({ timeout: 10000 });
         await page.getByText('请 乘车人 按预约时间到乘车点等待', { exact: true }).waitFor();
         // A booked order does not open the trip screen on acceptance.
-        assert.equal(await byTestId(page, 'placeholder-InJourneyPage').count(), 0);
+        assert.equal(await byTestId(page, 'in-journey').count(), 0);
         await page.getByRole('button', { name: '返回首页' }).click();
         await shown(page, 'home-page').waitFor();
         await page.waitForFunction(() => localStorage.getItem('pageState') === null);
