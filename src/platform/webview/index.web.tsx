@@ -64,6 +64,9 @@ function SandboxFrame({
   return (
     <View style={style} testID={testID}>
       <iframe
+        // Each document gets a fresh frame: Chromium can keep showing the old document
+        // of a sandboxed frame whose srcdoc changes while its first one loads.
+        key={page}
         ref={(el) => {
           frame.current = el;
           if (frameRef) frameRef.current = el;
