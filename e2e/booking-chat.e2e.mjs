@@ -2,41 +2,20 @@ import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
+import { bookForTomorrow } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
 const PHONE = '13800138000';
-const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
-
-async function passengerCall(simUrl, token, path, data) {
-  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data, ...CONFIG }),
-  });
-  const body = await res.json();
-  assert.equal(body.code, '9000', `${path}: ${body.message}`);
-  return body.data;
-}
 
 /** An order booked for tomorrow at 09:30, accepted by a driver. */
 async function acceptedBooking(simUrl, session) {
-  const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
-  const orderNo = await passengerCall(simUrl, session.token, 'booking/order/addOrder', {
+  const orderNo = await bookForTomorrow(simUrl, session.token, {
     userId: session.user.userId,
     userName: '测试乘客',
     userPhone: PHONE,
-    startPosition: '中央广场',
-    startLatitude: '30.658600',
-    startLongitude: '104.064800',
-    endPosition: '东湖公园',
-    endLatitude: '30.668600',
-    endLongitude: '104.084800',
-    expectedKm: 3,
-    planDuration: 8,
-    orderType: 2,
-    startAppointTime: `${tomorrow} 09:30:00`,
   });
+  const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
   await simControl(simUrl, 'step', { orderNo, step: 'accept' });
   return { orderNo, departure: `${tomorrow.slice(0, 4)}年${tomorrow.slice(5, 7)}月${tomorrow.slice(8, 10)}日 09:30` };
 }

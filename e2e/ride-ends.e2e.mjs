@@ -2,23 +2,12 @@ import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
+import { bookForTomorrow, passengerCall } from './session.mjs';
 import { appCid, logged, PHONE, shown, storeSession, waitForTaxi } from './trip.mjs';
 
-const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
 // routerHelper drops a second navigation within 500 ms of the last.
 const pastTapGuard = (page) => page.clock.fastForward(600);
 const toast = (page, kind, text) => byTestId(page, `toast-${kind}`).filter({ hasText: text });
-
-async function passengerCall(simUrl, token, path, data) {
-  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data, ...CONFIG }),
-  });
-  const body = await res.json();
-  assert.equal(body.code, '9000', `${path}: ${body.message}`);
-  return body.data;
-}
 
 /** From the waiting screen to the trip screen, as the driver accepts. */
 async function accepted(page, simUrl, orderNo) {
@@ -113,21 +102,10 @@ export default [
         await enterApp(page);
         const { token, user } = await storeSession(page, simUrl, { cid: await appCid(page) });
         await openScreen(page, 'HomePage');
-        const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
-        const orderNo = await passengerCall(simUrl, token, 'booking/order/addOrder', {
+        const orderNo = await bookForTomorrow(simUrl, token, {
           userId: user.userId,
           userName: user.name,
           userPhone: PHONE,
-          startPosition: '中央广场',
-          startLatitude: '30.658600',
-          startLongitude: '104.064800',
-          endPosition: '东湖公园',
-          endLatitude: '30.668600',
-          endLongitude: '104.084800',
-          expectedKm: 3,
-          planDuration: 8,
-          orderType: 2,
-          startAppointTime: `${tomorrow} 09:30:00`,
         });
         await page.evaluate(() => localStorage.setItem('pageState', JSON.stringify('17')));
         await simControl(simUrl, 'step', { orderNo, step: 'accept' });

@@ -53,28 +53,50 @@ export async function signedInProfile(simUrl, phoneNumber) {
     );
 }
 
+const CITY = { version: '777777', cityCode: '777777', actionId: '777777' };
+
+/** A passenger's call to the stand-in's passenger service, as the app makes it; resolves with the reply's data. */
+export async function passengerCall(simUrl, token, path, data) {
+  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', token },
+    body: JSON.stringify({ data, ...CITY }),
+  });
+  const body = await res.json();
+  assert.equal(body.code, '9000', `${path}: ${body.message}`);
+  return body.data;
+}
+
 /** Places an immediate order for the passenger through the service, as the app would. */
 export async function placeOrder(simUrl, phoneNumber) {
   const { token } = await simSession(simUrl, phoneNumber);
-  const res = await fetch(`${simUrl}/onlinecar-passenger/pasgOrders/addOrder`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', token },
-    body: JSON.stringify({
-      data: {
-        orderType: 1,
-        startPosition: '中央广场',
-        startLatitude: '30.6586',
-        startLongitude: '104.0648',
-        endPosition: '东湖公园',
-        endLatitude: '30.67156',
-        endLongitude: '104.08361',
-      },
-      version: '777777',
-      cityCode: '777777',
-      actionId: '777777',
-    }),
+  return passengerCall(simUrl, token, 'pasgOrders/addOrder', {
+    orderType: 1,
+    startPosition: '中央广场',
+    startLatitude: '30.6586',
+    startLongitude: '104.0648',
+    endPosition: '东湖公园',
+    endLatitude: '30.67156',
+    endLongitude: '104.08361',
   });
-  const reply = await res.json();
-  assert.equal(reply.code, '9000', `order not placed: ${reply.message}`);
-  return reply.data;
+}
+
+/** Books an order for tomorrow at 09:30 for the passenger; resolves with its number. */
+export function bookForTomorrow(simUrl, token, { userId, userName, userPhone }) {
+  const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
+  return passengerCall(simUrl, token, 'booking/order/addOrder', {
+    userId,
+    userName,
+    userPhone,
+    startPosition: '中央广场',
+    startLatitude: '30.658600',
+    startLongitude: '104.064800',
+    endPosition: '东湖公园',
+    endLatitude: '30.668600',
+    endLongitude: '104.084800',
+    expectedKm: 3,
+    planDuration: 8,
+    orderType: 2,
+    startAppointTime: `${tomorrow} 09:30:00`,
+  });
 }

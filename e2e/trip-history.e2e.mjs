@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
+import { passengerCall } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
 const PHONE = '13800138000';
-const CONFIG = { version: '777777', cityCode: '777777', actionId: '777777' };
-
-/** A passenger's call to the stand-in, as the app makes it. */
-async function passengerCall(simUrl, token, path, data) {
-  const res = await fetch(`${simUrl}/onlinecar-passenger/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data, ...CONFIG }),
-  });
-  const body = await res.json();
-  assert.equal(body.code, '9000', `${path}: ${body.message}`);
-  return body.data;
-}
 
 const TRIP = {
   startPosition: '中央广场',
