@@ -4,6 +4,7 @@ import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
 import { bookForTomorrow } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
+import { bindPush } from './trip.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
 const PHONE = '13800138000';
@@ -18,15 +19,6 @@ async function acceptedBooking(simUrl, session) {
   const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
   await simControl(simUrl, 'step', { orderNo, step: 'accept' });
   return { orderNo, departure: `${tomorrow.slice(0, 4)}年${tomorrow.slice(5, 7)}月${tomorrow.slice(8, 10)}日 09:30` };
-}
-
-/** Binds the app's push channel to the passenger, as a sign-in on this phone would. */
-async function bindPush(page, simUrl) {
-  const handle = await page.waitForFunction(() => {
-    const text = localStorage.getItem('cid');
-    return text ? JSON.parse(text) : null;
-  });
-  await simControl(simUrl, 'session', { phoneNumber: PHONE, cid: await handle.jsonValue() });
 }
 
 export default [

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { placeAndWait, searchAndPick } from './call.mjs';
 import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 import { signInWithSmsCode } from './session.mjs';
@@ -7,8 +8,6 @@ import { signInWithSmsCode } from './session.mjs';
 const PHONE = '13800138000';
 const AMAP_KEY = '00000000000000000000000000000000';
 const START = { name: '中央广场', location: '104.0648,30.6586' };
-// routerHelper drops a second navigation within 500 ms of the last one.
-const pastTapGuard = (page) => page.clock.fastForward(600);
 
 /** The first AMap tip for a word, as the address search would show it. */
 async function firstTip(simUrl, keywords) {
@@ -56,24 +55,6 @@ async function standInPrice(simUrl, token, distance) {
   return (await res.json()).data.payablePrice;
 }
 
-/** The params of the screen on top, read back from its address (text as it is, other values JSON). */
-function addressParams(page) {
-  const looksLikeJson = (text) => /^(true|false|null)$|^[{["]/.test(text);
-  const params = {};
-  for (const [key, value] of new URL(page.url()).searchParams)
-    params[key] = looksLikeJson(value) ? JSON.parse(value) : value;
-  return params;
-}
-
-/** Presses "确认呼叫" and waits for the toast and the waiting screen; returns that screen's params. */
-async function placeAndWait(page) {
-  await byTestId(page, 'confirm-call').last().click();
-  await page.getByText('下单成功', { exact: true }).last().waitFor();
-  // The waiting screen's address comes at once; its drawing may wait on the page's clock.
-  await page.waitForURL((url) => url.pathname === '/WaitTaxiPage', { timeout: 15000 });
-  return addressParams(page);
-}
-
 /** A fresh profile through the consent and the guide to the home screen, signed in from its destination row. */
 async function start(browser, appUrl, simUrl) {
   const opened = await openApp(browser, appUrl);
@@ -85,18 +66,6 @@ async function start(browser, appUrl, simUrl) {
   return opened;
 }
 
-/** From the home screen: searches for a place, picks the first tip, and gives the points the confirmation opened with. */
-async function searchAndPick(page, keywords) {
-  await byTestId(page, 'home-start-name').filter({ hasText: START.name }).waitFor({ timeout: 15000 });
-  await pastTapGuard(page);
-  await byTestId(page, 'home-end-row').click();
-  await byTestId(page, 'search-input').fill(keywords);
-  await byTestId(page, 'search-tip-0').click();
-  await byTestId(page, 'confirm-call').waitFor();
-  await page.waitForURL((url) => url.pathname === '/ConfirmCallPage');
-  return addressParams(page).potitionInfo;
-}
-
 export default [
   {
     name: 'a passenger confirms a call: route and price on the map, the order placed, position upload and repeat order',
@@ -105,7 +74,7 @@ export default [
       const { context, page, errors } = await start(browser, appUrl, simUrl);
       try {
         const station = await firstTip(simUrl, '火车站');
-        const points = await searchAndPick(page, '火车站');
+        const points = await searchAndPick(page, '火车站', START.name);
         assert.equal(points.startPosition.name, START.name);
         assert.equal(points.endPosition.name, station.name);
 

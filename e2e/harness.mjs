@@ -59,6 +59,12 @@ export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
+/** The kit's toast of a kind ("success", "fail", "message") with the text. */
+export const toast = (page, kind, text) => byTestId(page, `toast-${kind}`).filter({ hasText: text });
+
+// routerHelper drops a second navigation within 500 ms of the last one.
+export const pastTapGuard = (page) => page.clock.fastForward(600);
+
 // Written as the app writes its own addresses: text as it is, other values
 // (and text that would read as JSON) as JSON.
 const looksLikeJson = (text) => /^(true|false|null)$|^[{["]/.test(text);
@@ -72,6 +78,14 @@ export function screenAddress(name, params = {}) {
   }
   const search = query.toString();
   return `/${encodeURIComponent(name)}${search ? `?${search}` : ''}`;
+}
+
+/** The params of the screen on top, read back from its address (text as it is, other values JSON). */
+export function addressParams(page) {
+  const params = {};
+  for (const [key, value] of new URL(page.url()).searchParams)
+    params[key] = looksLikeJson(value) ? JSON.parse(value) : value;
+  return params;
 }
 
 /** Calls the stand-in's control API. */

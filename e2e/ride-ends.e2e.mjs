@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
+import { byTestId, openApp, pastTapGuard, simControl, toast } from './harness.mjs';
 import { bookForTomorrow, passengerCall } from './session.mjs';
-import { appCid, logged, PHONE, shown, storeSession, waitForTaxi } from './trip.mjs';
-
-// routerHelper drops a second navigation within 500 ms of the last.
-const pastTapGuard = (page) => page.clock.fastForward(600);
-const toast = (page, kind, text) => byTestId(page, `toast-${kind}`).filter({ hasText: text });
+import {
+  appCid,
+  logged,
+  PHONE,
+  shown,
+  storeSession,
+  waitForTaxi,
+  expectNoRunningOrder,
+  runningOrderAsks,
+} from './trip.mjs';
 
 /** From the waiting screen to the trip screen, as the driver accepts. */
 async function accepted(page, simUrl, orderNo) {
@@ -26,21 +31,38 @@ async function closing(context, errors, road) {
 
 export default [
   {
-    name: 'cancelled after acceptance: the fee from the home banner, paid in the Alipay cashier, home with the trip state gone',
+    name: 'cancelled from the trip screen after acceptance: the fee from the home banner, paid in the Alipay cashier, home with the trip state gone',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors, params } = await waitForTaxi(browser, appUrl, simUrl);
       await closing(context, errors, async () => {
         const { orderNo } = params;
         await accepted(page, simUrl, orderNo);
-        // The trip screen's cancel is not in this build: the order is cancelled as it cancels it.
+
+        // The trip screen's own cancel: the fee while the driver comes, then a reason.
+        await pastTapGuard(page);
+        await shown(page, 'journey-cancel').click();
+        await shown(page, 'cancel-trip').waitFor({ timeout: 15000 });
         const { token } = await simControl(simUrl, 'session', { phoneNumber: PHONE });
-        await passengerCall(simUrl, token, 'passanger/cancelorder', { orderNo, cancelReason: '行程有变' });
+        const quoted = await passengerCall(simUrl, token, 'passanger/countCancelOrderPrice', { orderNo });
+        await shown(page, 'cancel-fee')
+          .filter({ hasText: `违约金${quoted.payablePrice}元` })
+          .waitFor();
+        await pastTapGuard(page);
+        await page.getByRole('button', { name: '取消叫车' }).click();
+        await shown(page, 'cancel-reasons').waitFor();
+        await page.getByRole('radio', { name: '联系不上司机' }).click();
+        await pastTapGuard(page);
+        await page.getByRole('button', { name: '提交原因' }).click();
+        await toast(page, 'success', '取消成功').waitFor();
+        await page.waitForURL((url) => url.pathname === '/HomePage');
         const cancelled = await simControl(simUrl, `order?orderNo=${orderNo}`);
         assert.equal(cancelled.status, '30');
-        await page.evaluate(() => localStorage.setItem('pageState', JSON.stringify('17')));
+        const [cancel] = await logged(simUrl, 'passanger/cancelorder');
+        assert.equal(cancel.body.data.cancelReason, '联系不上司机');
+        assert.equal(await byTestId(page, 'in-journey').count(), 0);
 
-        await openScreen(page, 'HomePage');
+        // The fee waits at home: the running-order banner leads to it.
         await pastTapGuard(page);
         await shown(page, 'home-running-order').click();
         await shown(page, 'cancel-trip-end-page').waitFor();
@@ -77,24 +99,19 @@ export default [
       const { context, page, errors, params } = await waitForTaxi(browser, appUrl, simUrl);
       await closing(context, errors, async () => {
         await accepted(page, simUrl, params.orderNo);
-        const homeAsked = (await logged(simUrl, 'passanger/nowOrder')).length;
+        const homeAsked = await runningOrderAsks(simUrl);
         await simControl(simUrl, 'step', { orderNo: params.orderNo, step: 'driverCancel' });
         await page.waitForURL((url) => url.pathname === '/HomePage', { timeout: 10000 });
         await shown(page, 'home-page').waitFor();
         assert.equal(await byTestId(page, 'in-journey').count(), 0);
         assert.equal((await simControl(simUrl, `order?orderNo=${params.orderNo}`)).status, '55');
         // The fresh home screen asks for running orders and finds none.
-        for (let i = 0; (await logged(simUrl, 'passanger/nowOrder')).length <= homeAsked; i += 1) {
-          assert.ok(i < 100, 'the home screen did not ask for running orders');
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        await page.clock.fastForward(500);
-        assert.equal(await shown(page, 'home-running-order').count(), 0);
+        await expectNoRunningOrder(page, simUrl, homeAsked);
       });
     },
   },
   {
-    name: 'a booked order accepted by a driver: the 司机已接单 notice, and 返回首页 leaves the passenger at home',
+    name: 'a booked order: the 司机已接单 notice, 返回首页 leaves the passenger at home, and the reminder as the booking starts opens its trip',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openApp(browser, appUrl);
@@ -117,6 +134,23 @@ export default [
         await shown(page, 'home-page').waitFor();
         await page.waitForFunction(() => localStorage.getItem('pageState') === null);
         assert.equal(await page.getByText('司机已接单', { exact: true }).count(), 0);
+
+        // As the booking starts the driver sends the reminder; "查看" opens the trip.
+        await simControl(simUrl, 'step', { orderNo, step: 'remind' });
+        await page.getByText('预约车', { exact: true }).waitFor({ timeout: 10000 });
+        for (const line of ['您有一个预约订单即将开始,', '地点：中央广场', `乘车人：${user.name}`, `电话：${PHONE}`]) {
+          await page.getByText(line, { exact: true }).waitFor();
+        }
+        await pastTapGuard(page);
+        await byTestId(page, 'alert-dialog').getByRole('button', { name: '查看', exact: true }).click();
+        await shown(page, 'in-journey').waitFor({ timeout: 15000 });
+        await page.waitForURL((url) => url.pathname === '/InJourneyPage' && url.search.includes(orderNo));
+        await shown(page, 'journey-status-title').filter({ hasText: '出租车司机正努力赶来' }).waitFor();
+        const booked = await simControl(simUrl, `order?orderNo=${orderNo}`);
+        const [day, time] = booked.startAppointTime.split(' ');
+        const [y, m, d] = day.split('-');
+        await page.getByText(`预约订单  预约时间: ${y}年${m}月${d}日${time}`, { exact: true }).waitFor();
+        assert.equal(await shown(page, 'journey-free-cancel').textContent(), '若您改变行程，可在09:30前免费取消');
       });
     },
   },

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
+import { byTestId, openApp, pastTapGuard, simControl } from './harness.mjs';
 import { signInWithSmsCode } from './session.mjs';
 
 // A passenger new to the service: no emergency contact and no coupons yet.
 const PHONE = '13900001111';
-
-// routerHelper drops a second navigation within 500 ms of the last one.
-const pastTapGuard = (page) => page.clock.fastForward(600);
 
 const contactTag = (page) => byTestId(page, 'security-contact-tag');
 

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
-import { byTestId, openApp, simControl } from './harness.mjs';
+import { byTestId, openApp, pastTapGuard, simControl, toast } from './harness.mjs';
 import { placeOrder, signedInProfile, simSession } from './session.mjs';
+import { expectNoRunningOrder, runningOrderAsks } from './trip.mjs';
 
 // A passenger of their own per road, so one road's order never shows in another.
 const PHONE = '13900002222';
-// routerHelper drops a second navigation within 500 ms of the last.
-const pastTapGuard = (page) => page.clock.fastForward(600);
 
 /** An order placed at the stand-in and driven to "to pay", as the driver would. */
 async function rideToPay(simUrl, phone) {
@@ -44,8 +43,6 @@ async function until(done, { timeoutMs = 10000 } = {}) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-
-const toast = (page, kind, text) => byTestId(page, `toast-${kind}`).filter({ hasText: text });
 
 async function onTripEnd(browser, appUrl, simUrl, phone, road) {
   const { context, page, errors } = await openApp(browser, appUrl, {
@@ -100,7 +97,7 @@ export default [
         assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '35');
 
         await page.getByRole('button', { name: '驾驶平稳' }).click();
-        const homeAsked = (await logOf(simUrl, 'passanger/nowOrder')).length;
+        const homeAsked = await runningOrderAsks(simUrl);
         await byTestId(page, 'rating-submit').click();
         await toast(page, 'success', '评价完成').waitFor();
         // The rating is replaced by a home screen of its own; the one below it stays.
@@ -114,9 +111,7 @@ export default [
         );
         assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '50');
         // The new home screen asks for running orders and shows none.
-        await until(async () => (await logOf(simUrl, 'passanger/nowOrder')).length > homeAsked);
-        await page.clock.fastForward(500);
-        assert.equal(await home.locator('[data-testid="home-running-order"]').count(), 0);
+        await expectNoRunningOrder(page, simUrl, homeAsked, home);
       });
     },
   },

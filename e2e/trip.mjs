@@ -23,6 +23,11 @@ export async function appCid(page) {
   return handle.jsonValue();
 }
 
+/** Binds the app's push channel to the passenger, as a sign-in on this phone would. */
+export async function bindPush(page, simUrl, phoneNumber = PHONE) {
+  await simControl(simUrl, 'session', { phoneNumber, cid: await appCid(page) });
+}
+
 /** Stores a session of the stand-in as a sign-in does (two JSON layers for the user), bound to a push channel when given. */
 export async function storeSession(page, simUrl, { cid, phoneNumber = PHONE } = {}) {
   const { token, user } = await simControl(simUrl, 'session', { phoneNumber, cid });
@@ -68,6 +73,19 @@ export async function placeOrder(simUrl, token, user) {
 export const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
 export const waitingTaxiAsks = async (simUrl) =>
   (await logged(simUrl, 'position/nearCar')).filter((r) => r.body?.data?.startLatitude === START.latitude);
+
+/** How many times a home screen has asked for running orders so far. */
+export const runningOrderAsks = async (simUrl) => (await logged(simUrl, 'passanger/nowOrder')).length;
+
+/** Waits for a home screen to ask for running orders once more than `asksBefore`, then checks its banner is absent. */
+export async function expectNoRunningOrder(page, simUrl, asksBefore, home = page) {
+  for (let i = 0; (await runningOrderAsks(simUrl)) <= asksBefore; i += 1) {
+    assert.ok(i < 100, 'the home screen did not ask for running orders');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await page.clock.fastForward(500);
+  assert.equal(await home.locator('[data-testid="home-running-order"]:visible').count(), 0);
+}
 
 /**
  * From a fresh profile to the waiting screen of a new order. The call confirmation
