@@ -45,8 +45,11 @@ export default [
         await byTestId(page, 'booking-map').waitFor();
         await byTestId(page, 'booking-departure').getByText(departure, { exact: true }).waitFor();
         await byTestId(page, 'driver-plate').getByText(order.carNumber, { exact: true }).waitFor();
-        // The map has loaded and planned the driving route from the pick-up to the destination.
+        // The map page has loaded and planned and drawn the driving route from the pick-up to the destination.
         assert.equal((await (await route).json()).status, '1');
+        const map = page.frameLocator('[data-testid="booking-map"] iframe');
+        await map.locator('path.route-line').first().waitFor({ state: 'attached', timeout: 15000 });
+        assert.deepEqual(await map.locator('.caption').allTextContents(), [order.startPosition, order.endPosition]);
 
         // The chat from the card's chat button: the title is the driver's number, masked.
         await page.waitForTimeout(600);

@@ -6,6 +6,18 @@ import type { WebMapPoint, WebRouteMapOptions } from './types';
 export const LEAFLET_VERSION = '1.9.4';
 export const LEAFLET_PATH = `/vendor/leaflet-${LEAFLET_VERSION}`;
 
+/**
+ * What every screen's map page starts from: the fixed first camera at zoom 18,
+ * and the city's streets (the home screen's city map) under the markers.
+ */
+export function screenMapBase(): Pick<WebRouteMapOptions, 'initialCameraPosition' | 'cityMapUrl'> {
+  const { latitude, longitude } = settings.webMapCameraTarget;
+  return {
+    initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+    cityMapUrl: settings.cityMapUrl,
+  };
+}
+
 // JSON inside a script element: nothing in it may close the element or start
 // markup, and the two line separators that older engines read as line ends
 // stay escaped too.

@@ -5,12 +5,19 @@ import { routerHelper } from '../../core/navigation';
 import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import type { OrderDetail } from '../../core/types';
 import { Loading } from '../../platform/kit';
+import { location } from '../../platform/location';
 import { Router } from '../../router/Router';
 import { deferred } from '../../test/deferred';
 import { renderWithKit } from '../../test/renderApp';
-import { cameraOver, departureText, drivingPoints, routeEnds } from './booking';
+import { departureText } from './booking';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
+// The web view as a plain view; what the screen posts lands in `mockPosted`.
+jest.mock('../../platform/webview', () => jest.requireActual('../../test/webViewStub'));
+const mockPosted: string[] = jest.requireMock('../../platform/webview').posted;
+// Jest runs no dynamic imports: the page module comes at once.
+jest.mock('../../webmap/load', () => ({ useWebRouteMap: () => jest.requireActual('../../webmap') }));
+jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
 const ORDER: OrderDetail = {
   orderNo: 'VM2',
@@ -48,43 +55,14 @@ describe('booking rules', () => {
   ])('departure of %s', (_name, time, shown) => {
     expect(departureText(time)).toBe(shown);
   });
-
-  it('has no route before the order has a pick-up latitude, and no end without destination coordinates', () => {
-    expect(routeEnds({})).toBeNull();
-    expect(routeEnds({ startLatitude: '', startLongitude: '104' })).toBeNull();
-    expect(routeEnds({ ...ORDER, endLatitude: '', endLongitude: '' })).toEqual({
-      start: { latitude: 30.6586, longitude: 104.0648, name: '中央广场' },
-      end: null,
-    });
-    expect(routeEnds(ORDER)?.end).toEqual({ latitude: 30.6716, longitude: 104.0836, name: '东湖公园' });
-  });
-
-  it('reads the route from the steps of the first path, and nothing from a failed search', () => {
-    const reply = {
-      status: '1',
-      route: { paths: [{ steps: [{ polyline: '104.1,30.1;104.2,30.2' }, { polyline: '104.2,30.2;x,y' }, {}] }] },
-    };
-    expect(drivingPoints(reply)).toEqual([
-      { latitude: 30.1, longitude: 104.1 },
-      { latitude: 30.2, longitude: 104.2 },
-      { latitude: 30.2, longitude: 104.2 },
-    ]);
-    expect(drivingPoints({ status: '0' })).toEqual([]);
-    expect(drivingPoints({ status: '1', route: {} })).toEqual([]);
-  });
-
-  it('frames both ends, closer for a short route', () => {
-    const near = cameraOver({ latitude: 30, longitude: 104 }, { latitude: 30.002, longitude: 104.002 });
-    const far = cameraOver({ latitude: 30, longitude: 104 }, { latitude: 30.2, longitude: 104.2 });
-    expect(near.target.latitude).toBeCloseTo(30.001, 9);
-    expect(near.target.longitude).toBeCloseTo(104.001, 9);
-    expect(near.zoom).toBeGreaterThan(far.zoom);
-    expect(far.zoom).toBeGreaterThanOrEqual(3);
-  });
 });
 
 describe('BookingPage', () => {
-  beforeEach(() => resetRouterHelperForTests());
+  beforeEach(() => {
+    resetRouterHelperForTests();
+    mockPosted.length = 0;
+    (location.getCurrentPosition as jest.Mock).mockReset();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the card under its line, and the departure; the busy indicator does not wait for the car series', async () => {
@@ -119,12 +97,61 @@ describe('BookingPage', () => {
     expect(findDetail).not.toHaveBeenCalled();
   });
 
-  it('an order without a pick-up latitude draws no map', async () => {
+  it('an order without a pick-up latitude draws no map, sends nothing, and the location button does nothing', async () => {
     jest.spyOn(passengerApi, 'getOrder').mockResolvedValue(ok({ ...ORDER, startLatitude: '', startAppointTime: '' }));
     jest.spyOn(passengerApi, 'findDetail').mockResolvedValue(ok({}));
     await openBooking();
     expect(screen.queryByTestId('booking-map')).toBeNull();
     expect(screen.getByTestId('booking-departure')).toHaveTextContent('');
+    await userEvent.press(screen.getByTestId('booking-locate'));
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(mockPosted).toEqual([]);
+  });
+
+  describe('map page', () => {
+    const START = { longitude: '104.0648', latitude: '30.6586', name: '中央广场' };
+    const END = { longitude: 104.0836, latitude: '30.6716', name: '东湖公园' };
+    const map = () => screen.getByTestId('booking-map');
+    const posted = () => mockPosted.map((t) => JSON.parse(t));
+
+    beforeEach(() => {
+      jest.spyOn(passengerApi, 'getOrder').mockResolvedValue(ok(ORDER));
+      jest.spyOn(passengerApi, 'findDetail').mockResolvedValue(ok({}));
+    });
+
+    it('starts on the fixed first view with the order’s two ends, and asks for the route once loaded, with no type', async () => {
+      await openBooking();
+      const html = map().props.html as string;
+      expect(html).toContain('"zoom":18');
+      expect(html).toContain(`"startPosition":${JSON.stringify(START)}`);
+      expect(html).toContain(`"endPosition":${JSON.stringify(END)}`);
+      expect(html).not.toMatch(/"type":"/);
+      expect(mockPosted).toEqual([]);
+      act(() => map().props.pageLoad());
+      expect(posted()).toEqual([{ action: 'driving_search', data: { startPosition: START, endPosition: END } }]);
+    });
+
+    it('the location button moves the map to one fix; a failed fix sends nothing', async () => {
+      await openBooking();
+      (location.getCurrentPosition as jest.Mock).mockResolvedValueOnce({ longitude: 104.06, latitude: 30.65 });
+      await userEvent.press(screen.getByTestId('booking-locate'));
+      expect(posted()).toEqual([{ action: 'moving_map', data: { longitude: 104.06, latitude: 30.65 } }]);
+      (location.getCurrentPosition as jest.Mock).mockRejectedValueOnce(new Error('no fix'));
+      await userEvent.press(screen.getByTestId('booking-locate'));
+      expect(mockPosted).toHaveLength(1);
+    });
+
+    it('messages from the page, well formed or not, leave the screen as it is', async () => {
+      await openBooking();
+      const before = routerHelper.navigation?.getRootState()?.routes.length;
+      for (const action of ['click_start_marker', 'click_end_marker', 'driving_search_end', 'test']) {
+        act(() => map().props.pageMessage(JSON.stringify({ action, data: { longitude: 1, latitude: 2 } })));
+      }
+      act(() => map().props.pageMessage('{not json'));
+      expect(routerHelper.navigation?.getRootState()?.routes.length).toBe(before);
+      expect(mockPosted).toEqual([]);
+      expect(screen.getByText('行程未开始，请您按时上车')).toBeTruthy();
+    });
   });
 
   it('loads once: coming back from the chat shows the same order', async () => {

@@ -1,24 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShadowCard, DriverCard } from '../../components';
 import { passengerApi, type CarSeries } from '../../core/api';
-import { settings } from '../../core/config';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
-import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '../../platform/map';
-import { cameraOver, departureText, drivingPoints, lngLatText, routeEnds } from './booking';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { useWebRouteMap } from '../../webmap/load';
+import { departureText, hasMap, routeEnds } from './booking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingPage'>;
 
 const MAP_HEIGHT = scaleSize(441);
-const MARKER = { width: scaleSize(30), height: scaleSize(36) };
 
 /** A booked order, or one for another person, after a driver accepted it and before the trip begins. */
 export function BookingPage({ route }: Props) {
@@ -26,10 +35,10 @@ export function BookingPage({ route }: Props) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const busy = useBusy();
-  const map = useRef<MapViewHandle>(null);
+  const webmap = useWebRouteMap();
+  const web = useRef<WebViewHandle>(null);
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
   const [carSeries, setCarSeries] = useState<CarSeries>({});
-  const [path, setPath] = useState<LatLng[]>([]);
 
   // Loaded once: the screen is a still view of the order as it was when opened.
   useEffect(() => {
@@ -53,38 +62,29 @@ export function BookingPage({ route }: Props) {
     })();
   }, [busy, isMounted, orderNo]);
 
+  const showMap = hasMap(order);
   const ends = useMemo(() => routeEnds(order), [order]);
+  const html = useMemo(
+    () => (webmap && showMap ? webmap.buildWebRouteMapHtml({ ...webmap.screenMapBase(), ...ends }) : null),
+    [webmap, showMap, ends],
+  );
 
-  // The map page's part: plan the driving route from the pick-up to the destination once the map has loaded.
-  const onMapLoad = () => {
-    if (!ends) return;
-    map.current?.moveCamera(cameraOver(ends.start, ends.end), 0);
-    if (!ends.end) return;
-    const end = ends.end;
-    passengerApi
-      .GetDrivingInfo({ origin: lngLatText(ends.start), destination: lngLatText(end) })
-      .then((reply) => {
-        if (isMounted()) setPath(drivingPoints(reply));
-      })
-      .catch((error: unknown) => log.info('no driving route for the booked order', error));
+  // The page plans and draws the driving route from the pick-up to the destination itself.
+  const onPageLoad = () => {
+    if (webmap) web.current?.postMessage(webmap.webRouteMapMessage('driving_search', ends));
   };
 
-  const markers = useMemo<MapMarker[]>(() => {
-    if (!ends) return [];
-    const list: MapMarker[] = [
-      { key: 'start', position: ends.start, size: MARKER, anchor: { x: 0.5, y: 1 }, image: imgs.start_address },
-    ];
-    if (ends.end) {
-      list.push({ key: 'end', position: ends.end, size: MARKER, anchor: { x: 0.5, y: 1 }, image: imgs.end_address });
-    }
-    return list;
-  }, [ends]);
+  // Nothing the page reports changes this screen.
+  const onPageMessage = (text: string) => {
+    const message = webmap?.parseWebRouteMapMessage(text);
+    if (message?.action === 'click_end_marker' || message?.action === 'test') log.info('map page:', message.action);
+  };
 
   const locate = async () => {
-    if (!ends) return;
+    if (!webmap || !html) return;
     try {
-      const here = await location.getCurrentPosition();
-      if (isMounted()) map.current?.moveCamera({ target: here }, 300);
+      const { longitude, latitude } = await location.getCurrentPosition();
+      if (isMounted()) web.current?.postMessage(webmap.webRouteMapMessage('moving_map', { longitude, latitude }));
     } catch (error) {
       log.info('no position for the location button', error);
     }
@@ -95,16 +95,19 @@ export function BookingPage({ route }: Props) {
       <StatusBar barStyle="dark-content" />
       <ScrollView>
         <View style={styles.mapArea}>
-          {ends ? (
-            <MapView
-              ref={map}
-              style={StyleSheet.absoluteFill}
-              initialCameraPosition={{ target: settings.webMapCameraTarget, zoom: 18 }}
-              markers={markers}
-              polylines={path.length > 1 ? [{ key: 'route', points: path, color: colors.brand, width: 5 }] : []}
-              onLoad={onMapLoad}
-              testID="booking-map"
-            />
+          {showMap ? (
+            html ? (
+              <WebView
+                ref={web}
+                html={html}
+                style={StyleSheet.absoluteFill}
+                testID="booking-map"
+                onLoad={onPageLoad}
+                onMessage={onPageMessage}
+              />
+            ) : (
+              <ActivityIndicator style={styles.centre} color={colors.brand} />
+            )
           ) : null}
           <Pressable
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
@@ -157,6 +160,7 @@ export function BookingPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
+  centre: { flex: 1 },
   back: { position: 'absolute', left: scaleSize(15) },
   round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyButton, OneKeyLoginPageHook, ShadowCard } from '../../components';
 import { passengerApi, type OrderRequest } from '../../core/api';
-import { settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -88,12 +87,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
 
   const html = useMemo(() => {
     if (!webmap || !showMap) return null;
-    const { latitude, longitude } = settings.webMapCameraTarget;
-    return webmap.buildWebRouteMapHtml({
-      initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
-      // The streets under the route, from the same city map as the home screen's.
-      cityMapUrl: settings.cityMapUrl,
-    });
+    return webmap.buildWebRouteMapHtml(webmap.screenMapBase());
   }, [webmap, showMap]);
 
   const getAssessMoney = async (result: RouteResult) => {

@@ -4,7 +4,6 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard, ShadowCard, type DriverCardAction } from '../../components';
-import { settings } from '../../core/config';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
@@ -81,18 +80,16 @@ export function InJourneyPage({ route, navigation }: Props) {
   useEffect(() => {
     if (!webmap || !showMap || page?.key === key) return;
     const { start, end } = points();
-    const { latitude, longitude } = settings.webMapCameraTarget;
     pageReady.current = false;
     setPage({
       key,
       html: webmap.buildWebRouteMapHtml({
-        initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+        ...webmap.screenMapBase(),
         startPosition: start,
         endPosition: { longitude: end.longitude, latitude: end.latitude, name: end.name },
         type: pageMapType(order.status),
         awaitTime: typeof order.driverArriveTime === 'string' ? order.driverArriveTime : undefined,
         orderType: order.orderType,
-        cityMapUrl: settings.cityMapUrl,
       }),
     });
   }, [webmap, showMap, key, page?.key, points, order]);

@@ -14,7 +14,6 @@ import {
 
 import { DriverCard, MyButton, MyRadio, ShadowCard } from '../../components';
 import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
-import { settings } from '../../core/config';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { usePaySequence } from '../../core/payment';
@@ -179,13 +178,10 @@ export function TripEndPage({ route }: Props) {
   const showMap = order.startLatitude !== undefined && order.startLatitude !== null && order.startLatitude !== '';
   const html = useMemo(() => {
     if (!webmap || !showMap) return null;
-    const { latitude, longitude } = settings.webMapCameraTarget;
     return webmap.buildWebRouteMapHtml({
-      initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
+      ...webmap.screenMapBase(),
       startPosition: tripStart(mapOrder.current),
       endPosition: tripEnd(mapOrder.current),
-      // The streets under the path, from the same city map as the home screen's.
-      cityMapUrl: settings.cityMapUrl,
     });
   }, [webmap, showMap]);
 
