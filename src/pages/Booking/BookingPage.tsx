@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DriverCard } from '../../components/DriverCard';
+import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { settings } from '../../core/config';

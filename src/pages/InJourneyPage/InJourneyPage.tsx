@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DriverCard, type DriverCardAction } from '../../components/DriverCard';
+import { DriverCard, type DriverCardAction } from '../../components/DriverCard/DriverCard';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { settings } from '../../core/config';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
