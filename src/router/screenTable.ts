@@ -6,6 +6,10 @@
 //
 // Keep it that way as screens land:
 // - add a screen as one `lazyScreen` row in ON_DEMAND, never as a static import;
+// - code two on-demand files share loads at start (the export hoists it into the
+//   start bundle's common part), so screens of an area that share code load as
+//   one file: their rows import the area's group in ./screenGroups/, and a new
+//   screen of such an area joins its group;
 // - a heavy library (the map library, the QR decoder, the route map page's
 //   library) is imported only by the screen or platform layer that needs it, and
 //   there through `loadOnce(() => import('lib'))` (src/core/utils/loadOnce.ts)
