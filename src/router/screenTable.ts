@@ -6,6 +6,10 @@
 //
 // Keep it that way as screens land:
 // - add a screen as one `lazyScreen` row in ON_DEMAND, never as a static import;
+// - code two on-demand files share loads at start (the export hoists it into the
+//   start bundle's common part), so screens of an area that share code load as
+//   one file: their rows import the area's group in ./screenGroups/, and a new
+//   screen of such an area joins its group;
 // - a heavy library (the map library, the QR decoder, the route map page's
 //   library) is imported only by the screen or platform layer that needs it, and
 //   there through `loadOnce(() => import('lib'))` (src/core/utils/loadOnce.ts)
@@ -29,59 +33,41 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
     import('../pages/Login/InputPhoneLoginPage').then((m) => m.InputPhoneLoginPage),
   ),
   OneKeyCallPage: lazyScreen(() => import('../pages/HomePage/OneKeyCallPage').then((m) => m.OneKeyCallPage)),
-  MapSelectionPage: lazyScreen(() =>
-    import('../pages/MapSelectionPage/MapSelectionPage').then((m) => m.MapSelectionPage),
-  ),
-  MapSearchPage: lazyScreen(() => import('../pages/MapSelectionPage/MapSearchPage').then((m) => m.MapSearchPage)),
+  MapSelectionPage: lazyScreen(() => import('./screenGroups/mapSelection').then((m) => m.MapSelectionPage)),
+  MapSearchPage: lazyScreen(() => import('./screenGroups/mapSelection').then((m) => m.MapSearchPage)),
   FareEstimationPage: lazyScreen(() =>
     import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
   ),
   MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
-  SecurityCenterPage: lazyScreen(() =>
-    import('../pages/Security/SecurityCenterPage').then((m) => m.SecurityCenterPage),
-  ),
-  EmergencyContactSetPage: lazyScreen(() =>
-    import('../pages/Security/EmergencyContactSetPage').then((m) => m.EmergencyContactSetPage),
-  ),
-  EmergencyNumberListPage: lazyScreen(() =>
-    import('../pages/Security/EmergencyNumberListPage').then((m) => m.EmergencyNumberListPage),
-  ),
+  SecurityCenterPage: lazyScreen(() => import('./screenGroups/security').then((m) => m.SecurityCenterPage)),
+  EmergencyContactSetPage: lazyScreen(() => import('./screenGroups/security').then((m) => m.EmergencyContactSetPage)),
+  EmergencyNumberListPage: lazyScreen(() => import('./screenGroups/security').then((m) => m.EmergencyNumberListPage)),
   SearchArddressPage: lazyScreen(() =>
     import('../pages/SearchArddressPage/SearchArddressPage').then((m) => m.SearchArddressPage),
   ),
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
-  PrivacyPolicyPage: lazyScreen(() => import('../pages/Agreement/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage)),
-  TermsRulesPage: lazyScreen(() => import('../pages/Agreement/TermsRulesPage').then((m) => m.TermsRulesPage)),
+  PrivacyPolicyPage: lazyScreen(() => import('./screenGroups/agreement').then((m) => m.PrivacyPolicyPage)),
+  TermsRulesPage: lazyScreen(() => import('./screenGroups/agreement').then((m) => m.TermsRulesPage)),
   WaitTaxiPage: lazyScreen(() => import('../pages/HomePage/WaitTaxiPage').then((m) => m.WaitTaxiPage)),
-  InJourneyPage: lazyScreen(() => import('../pages/InJourneyPage/InJourneyPage').then((m) => m.InJourneyPage)),
-  CancelTripPage: lazyScreen(() => import('../pages/CancelTrip/CancelTripPage').then((m) => m.CancelTripPage)),
-  CancelTripSuccessPage: lazyScreen(() =>
-    import('../pages/CancelTrip/CancelTripSuccessPage').then((m) => m.CancelTripSuccessPage),
-  ),
+  InJourneyPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.InJourneyPage)),
+  CancelTripPage: lazyScreen(() => import('./screenGroups/cancelTrip').then((m) => m.CancelTripPage)),
+  CancelTripSuccessPage: lazyScreen(() => import('./screenGroups/cancelTrip').then((m) => m.CancelTripSuccessPage)),
   MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
-  ComplaintAcceptPage: lazyScreen(() =>
-    import('../pages/Complaint/ComplaintAcceptPage').then((m) => m.ComplaintAcceptPage),
-  ),
-  ComplaintProgressPage: lazyScreen(() =>
-    import('../pages/Complaint/ComplaintProgressPage').then((m) => m.ComplaintProgressPage),
-  ),
+  ComplaintAcceptPage: lazyScreen(() => import('./screenGroups/complaint').then((m) => m.ComplaintAcceptPage)),
+  ComplaintProgressPage: lazyScreen(() => import('./screenGroups/complaint').then((m) => m.ComplaintProgressPage)),
   ComplaintProgressDetailPage: lazyScreen(() =>
-    import('../pages/Complaint/ComplaintProgressDetailPage').then((m) => m.ComplaintProgressDetailPage),
+    import('./screenGroups/complaint').then((m) => m.ComplaintProgressDetailPage),
   ),
   ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
-  BookingPage: lazyScreen(() => import('../pages/Booking/BookingPage').then((m) => m.BookingPage)),
-  CancelTripEndPage: lazyScreen(() =>
-    import('../pages/CancelTripEnd/CancelTripEndPage').then((m) => m.CancelTripEndPage),
-  ),
-  TripEndPage: lazyScreen(() => import('../pages/TripEnd/TripEndPage').then((m) => m.TripEndPage)),
-  TravelEvaluationPage: lazyScreen(() =>
-    import('../pages/TravelEvaluation/TravelEvaluationPage').then((m) => m.TravelEvaluationPage),
-  ),
-  MessageCenterPage: lazyScreen(() => import('../pages/Message/MessageCenterPage').then((m) => m.MessageCenterPage)),
-  SystemMessagePage: lazyScreen(() => import('../pages/Message/SystemMessagePage').then((m) => m.SystemMessagePage)),
+  BookingPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.BookingPage)),
+  CancelTripEndPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.CancelTripEndPage)),
+  TripEndPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.TripEndPage)),
+  TravelEvaluationPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.TravelEvaluationPage)),
+  MessageCenterPage: lazyScreen(() => import('./screenGroups/message').then((m) => m.MessageCenterPage)),
+  SystemMessagePage: lazyScreen(() => import('./screenGroups/message').then((m) => m.SystemMessagePage)),
   NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
   ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
   CustomerServicePage: lazyScreen(() =>
@@ -92,12 +78,12 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
   SelectPassengerPage: lazyScreen(() =>
     import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
   ),
-  OftenAddressPage: lazyScreen(() => import('../pages/Often/OftenAddressPage').then((m) => m.OftenAddressPage)),
-  AddressEdit: lazyScreen(() => import('../pages/Often/AddressEdit').then((m) => m.AddressEdit)),
-  AddressAdd: lazyScreen(() => import('../pages/Often/AddressAdd').then((m) => m.AddressAdd)),
-  OftenRoutePage: lazyScreen(() => import('../pages/Often/OftenRoutePage').then((m) => m.OftenRoutePage)),
-  OftenRouteEdit: lazyScreen(() => import('../pages/Often/OftenRouteEdit').then((m) => m.OftenRouteEdit)),
-  OftenRouteAdd: lazyScreen(() => import('../pages/Often/OftenRouteAdd').then((m) => m.OftenRouteAdd)),
+  OftenAddressPage: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenAddressPage)),
+  AddressEdit: lazyScreen(() => import('./screenGroups/often').then((m) => m.AddressEdit)),
+  AddressAdd: lazyScreen(() => import('./screenGroups/often').then((m) => m.AddressAdd)),
+  OftenRoutePage: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenRoutePage)),
+  OftenRouteEdit: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenRouteEdit)),
+  OftenRouteAdd: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenRouteAdd)),
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader, WebViewHtmlView } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlView';
 import { commonApi, type Agreement } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import { log, scaleSize } from '../../core/utils';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { routerHelper } from '../../core/navigation';
 import { imgs, scaleSize } from '../../core/utils';
 import { TERM_GROUPS } from './agreementDoc';

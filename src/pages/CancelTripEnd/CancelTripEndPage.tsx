@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyButton, MyRadio, DriverCard } from '../../components';
+import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { passengerApi, type CancelPayPrice, type CarSeries, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';

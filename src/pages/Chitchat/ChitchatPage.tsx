@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChitchatLeftBox, MyHeader } from '../../components';
+import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi, type ChatMessage } from '../../core/api';
 import { useAppEvent } from '../../core/events';
 import { useMounted } from '../../core/hooks';

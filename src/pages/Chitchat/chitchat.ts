@@ -1,6 +1,6 @@
 import type { ChatMessage, ChatQuery, ChatSend } from '../../core/api';
 import type { OrderDetail } from '../../core/types';
-import { maskPhone } from '../../components';
+import { maskPhone } from '../../components/DriverCard';
 
 /** The quick phrases of the writing sheet, each sent as it stands. */
 export const ChatPhraseList = [

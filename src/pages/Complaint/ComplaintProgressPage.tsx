@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { PagedList, type PagedFetch, type PagedListHandle } from '../../components';
+import { PagedList, type PagedFetch, type PagedListHandle } from '../../components/PagedList/PagedList';
 import { passengerApi, type Complaint } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { storedUserId } from '../../core/session';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MyHeader } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
 
 /** The complaint screens' frame: the background picture, the back button and the large title. */

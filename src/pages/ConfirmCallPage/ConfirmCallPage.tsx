@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyButton, OneKeyLoginPageHook, ShadowCard } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderRequest } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy } from '../../core/hooks';

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView, MyHeader, PagedList, ShadowCard, type PagedFetch, type PagedListHandle } from '../../components';
+import { EmptyView } from '../../components/EmptyView/EmptyView';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { PagedList, type PagedFetch, type PagedListHandle } from '../../components/PagedList/PagedList';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type Coupon } from '../../core/api';
 import { useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { scaleSize } from '../../core/utils';
 import { QrScanner } from '../../platform/qrScanner';
 import { useCouponClaim } from './couponClaim';

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChitchatLeftBox, MyHeader, PageHeading } from '../../components';
+import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi, type FaqQuestion } from '../../core/api';
 import { settings } from '../../core/config';
 import { useMounted } from '../../core/hooks';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { MyHeader, ShadowCard } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';

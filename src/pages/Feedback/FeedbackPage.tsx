@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyButton, MyHeader, MyTextarea } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { commonApi } from '../../core/api';
 import { useBusy } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';

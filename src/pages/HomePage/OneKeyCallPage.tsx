@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader, MyInfoMenu, ShadowCard, SwipeDrawer, type SwipeDrawerHandle } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
 import { commonApi, passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';

@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyButton, ShadowCard } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { NearCar } from '../../core/api';
 import { settings } from '../../core/config';
 import { useNearCars } from '../../core/hooks';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DriverCard, ShadowCard, type DriverCardAction } from '../../components';
+import { DriverCard, type DriverCardAction } from '../../components/DriverCard/DriverCard';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';

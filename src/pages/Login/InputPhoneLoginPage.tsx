@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MyHeader, MyRadio } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { requestSmsCode } from '../../core/session';

@@ -2,7 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyButton, MyHeader, ShadowCard } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { commonApi, passengerApi } from '../../core/api';
 import { settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyHeader, PageHeading } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';

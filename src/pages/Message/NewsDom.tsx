@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OssUrlUtils } from '../../components';
+import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, type NewsRow } from './newsRows';

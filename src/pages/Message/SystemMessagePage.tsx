@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyHeader, PageHeading, PagedList, type PagedFetch } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { PagedList, type PagedFetch } from '../../components/PagedList/PagedList';
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
 import { log } from '../../core/utils';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MyHeader, WebViewHtmlView } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlView';
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView, ShadowCard } from '../../components';
+import { EmptyView } from '../../components/EmptyView/EmptyView';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { MyButton, MyHeader } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useAppEvent } from '../../core/events';
 import { toastUtil } from '../../core/utils';
 import { useEditorSave } from './hooks';

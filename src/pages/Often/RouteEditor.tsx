@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyButton, MyHeader } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useAppEvent } from '../../core/events';
 import { colors } from '../../core/theme';
 import { scaleSize, toastUtil } from '../../core/utils';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { MyHeader } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MyHeader, OneKeyLoginPageHook } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { amapText, commonApi, passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList, type SearchParams } from '../../core/navigation';

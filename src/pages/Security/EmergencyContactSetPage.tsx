@@ -2,7 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MyButton, MyHeader, ShadowCard } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type EmergencyContact } from '../../core/api';
 import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MyHeader, ShadowCard } from '../../components';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { appEventBus } from '../../core/events';
 import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';

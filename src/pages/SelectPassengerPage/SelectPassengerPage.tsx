@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MyButton, MyHeader, ShadowCard } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { MyButton, MyHeader } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { myConfig } from '../../core/config';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';

@@ -1,7 +1,8 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyButton, MyHeader } from '../../components';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { signOut } from '../../core/session';

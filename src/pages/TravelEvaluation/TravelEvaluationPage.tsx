@@ -2,7 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DriverCard, MyButton, MyHeader, MyRadio, MyTextarea } from '../../components';
+import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';

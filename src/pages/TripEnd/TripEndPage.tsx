@@ -12,7 +12,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { DriverCard, MyButton, MyRadio, ShadowCard } from '../../components';
+import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyButton } from '../../components/MyButton/MyButton';
+import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
