@@ -24,3 +24,5 @@ export { SwipeDrawer } from './SwipeDrawer/SwipeDrawer';
 export type { SwipeDrawerHandle, SwipeDrawerProps } from './SwipeDrawer/SwipeDrawer';
 export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
 export { PageHeading } from './PageHeading/PageHeading';
+export { RouteMapArea } from './RouteMapArea/RouteMapArea';
+export type { RouteMapAreaProps } from './RouteMapArea/RouteMapArea';

@@ -1,19 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -22,7 +13,7 @@ import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
 import { departureText, hasMap, routeEnds } from './booking';
 
@@ -97,18 +88,7 @@ export function BookingPage({ route }: Props) {
       <ScrollView>
         <View style={styles.mapArea}>
           {showMap ? (
-            html ? (
-              <WebView
-                ref={web}
-                html={html}
-                style={StyleSheet.absoluteFill}
-                testID="booking-map"
-                onLoad={onPageLoad}
-                onMessage={onPageMessage}
-              />
-            ) : (
-              <ActivityIndicator style={styles.centre} color={colors.brand} />
-            )
+            <RouteMapArea ref={web} html={html} testID="booking-map" onLoad={onPageLoad} onMessage={onPageMessage} />
           ) : null}
           <Pressable
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
@@ -161,7 +141,6 @@ export function BookingPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
-  centre: { flex: 1 },
   back: { position: 'absolute', left: scaleSize(15) },
   round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },

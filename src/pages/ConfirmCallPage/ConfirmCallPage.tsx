@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
+import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderRequest } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
@@ -17,7 +18,7 @@ import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../co
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
 import {
   buildOrderRequest,
@@ -216,18 +217,13 @@ export function ConfirmCallPage({ route, navigation }: Props) {
       <ScrollView contentContainerStyle={{ paddingBottom: scaleSize(70) + insets.bottom }}>
         <View style={styles.mapArea}>
           {showMap ? (
-            html ? (
-              <WebView
-                ref={web}
-                html={html}
-                style={StyleSheet.absoluteFill}
-                testID="confirm-route-map"
-                onLoad={onPageLoad}
-                onMessage={onPageMessage}
-              />
-            ) : (
-              <ActivityIndicator style={styles.centre} color="#ED6D00" />
-            )
+            <RouteMapArea
+              ref={web}
+              html={html}
+              testID="confirm-route-map"
+              onLoad={onPageLoad}
+              onMessage={onPageMessage}
+            />
           ) : (
             <Text style={styles.incomplete}>选点不全</Text>
           )}
@@ -320,7 +316,6 @@ export function ConfirmCallPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
   mapArea: { width: '100%', height: scaleSize(429), backgroundColor: '#eef0f3' },
-  centre: { flex: 1 },
   incomplete: {
     flex: 1,
     textAlign: 'center',

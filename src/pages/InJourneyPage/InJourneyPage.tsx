@@ -4,13 +4,14 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard, type DriverCardAction } from '../../components/DriverCard/DriverCard';
+import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
 import {
   journeyActions,
@@ -144,11 +145,10 @@ export function InJourneyPage({ route, navigation }: Props) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="in-journey">
       <View style={styles.mapArea}>
-        {showMap && page ? (
-          <WebView
+        {showMap ? (
+          <RouteMapArea
             ref={web}
-            html={page.html}
-            style={StyleSheet.absoluteFill}
+            html={page?.html ?? null}
             testID="journey-route-map"
             onLoad={onPageLoad}
             onMessage={onPageMessage}

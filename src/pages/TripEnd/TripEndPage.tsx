@@ -15,6 +15,7 @@ import {
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -27,7 +28,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
 import {
   billLines,
@@ -278,15 +279,7 @@ export function TripEndPage({ route }: Props) {
       <StatusBar barStyle="dark-content" />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <View style={styles.map} testID="trip-end-map">
-          {html ? (
-            <WebView
-              ref={web}
-              html={html}
-              style={StyleSheet.absoluteFill}
-              testID="trip-end-route-map"
-              onLoad={onPageLoad}
-            />
-          ) : null}
+          {showMap ? <RouteMapArea ref={web} html={html} testID="trip-end-route-map" onLoad={onPageLoad} /> : null}
           <Pressable
             role="button"
             accessibilityLabel="返回"

@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { WebView, type WebViewProps } from '../../platform/webview';
+
+export interface RouteMapAreaProps extends Omit<WebViewProps, 'html' | 'uri' | 'style'> {
+  /** The map page's text; null while its builder is still on the way. */
+  html: string | null;
+}
+
+/** The app's map page filling a screen's map area, with a spinner until the page text is built. */
+export function RouteMapArea({ html, ...props }: RouteMapAreaProps) {
+  if (html === null) return <ActivityIndicator style={styles.spinner} color={colors.brand} />;
+  return <WebView html={html} style={StyleSheet.absoluteFill} {...props} />;
+}
+
+const styles = StyleSheet.create({ spinner: { flex: 1 } });
