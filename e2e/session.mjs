@@ -36,10 +36,10 @@ export async function simSession(simUrl, phoneNumber) {
 
 /**
  * Stores a signed-in passenger in the profile before the app loads, in the
- * forms the sign-in writes (the token in the secure store, the rest in two JSON layers).
+ * forms the sign-in writes (the token in the secure store, the rest in two JSON
+ * layers). A reload keeps what the app has stored since.
  */
-export async function signedInProfile(simUrl, phoneNumber) {
-  const { token, user } = await simSession(simUrl, phoneNumber);
+export function storeSignedIn({ token, user }) {
   return (page) =>
     page.addInitScript(
       ([t, u]) => {
@@ -51,6 +51,11 @@ export async function signedInProfile(simUrl, phoneNumber) {
       },
       [token, user],
     );
+}
+
+/** A profile signed in as the number's passenger of the stand-in. */
+export async function signedInProfile(simUrl, phoneNumber) {
+  return storeSignedIn(await simSession(simUrl, phoneNumber));
 }
 
 const CITY = { version: '777777', cityCode: '777777', actionId: '777777' };

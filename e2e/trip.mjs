@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
 import { openApp, simControl } from './harness.mjs';
+import { passengerCall } from './session.mjs';
 
 export const PHONE = '13800138000';
 // A pick-up away from the device's position, so the waiting screen's taxi requests are told from the home screen's.
@@ -43,7 +44,7 @@ export async function storeSession(page, simUrl, { cid, phoneNumber = PHONE } = 
 }
 
 /** Places an immediate order as the call confirmation does; returns it with its number. */
-export async function placeOrder(simUrl, token, user) {
+async function placeCalledOrder(simUrl, token, user) {
   const order = {
     userId: user.userId,
     userName: user.name,
@@ -60,14 +61,7 @@ export async function placeOrder(simUrl, token, user) {
     orderType: 1,
     startAppointTime: '',
   };
-  const res = await fetch(`${simUrl}/onlinecar-passenger/pasgOrders/addOrder`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data: order, version: '777777', cityCode: '777777', actionId: '777777' }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.code, '9000');
-  return { ...order, orderNo: reply.data };
+  return { ...order, orderNo: await passengerCall(simUrl, token, 'pasgOrders/addOrder', order) };
 }
 
 export const logged = async (simUrl, path) => (await simControl(simUrl, 'log')).filter((r) => r.path.endsWith(path));
@@ -98,7 +92,7 @@ export async function waitForTaxi(browser, appUrl, simUrl) {
   await enterApp(page);
   const cid = await appCid(page);
   const { token, user } = await storeSession(page, simUrl, { cid });
-  const params = await placeOrder(simUrl, token, user);
+  const params = await placeCalledOrder(simUrl, token, user);
   await openScreen(page, 'HomePage');
   await shown(page, 'home-running-order').click();
   await shown(page, 'wait-taxi').waitFor();
