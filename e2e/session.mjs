@@ -86,6 +86,18 @@ export async function placeOrder(simUrl, phoneNumber) {
   });
 }
 
+/** A ride across the centre, as the call confirmation sends one. */
+export const TRIP = {
+  startPosition: '中央广场',
+  startLatitude: '30.658600',
+  startLongitude: '104.064800',
+  endPosition: '东湖公园',
+  endLatitude: '30.668600',
+  endLongitude: '104.084800',
+  expectedKm: 3,
+  planDuration: 8,
+};
+
 /** Books an order for tomorrow at 09:30 for the passenger; resolves with its number. */
 export function bookForTomorrow(simUrl, token, { userId, userName, userPhone }) {
   const tomorrow = new Date(Date.now() + 24 * 3600000).toISOString().slice(0, 10);
@@ -93,14 +105,7 @@ export function bookForTomorrow(simUrl, token, { userId, userName, userPhone }) 
     userId,
     userName,
     userPhone,
-    startPosition: '中央广场',
-    startLatitude: '30.658600',
-    startLongitude: '104.064800',
-    endPosition: '东湖公园',
-    endLatitude: '30.668600',
-    endLongitude: '104.084800',
-    expectedKm: 3,
-    planDuration: 8,
+    ...TRIP,
     orderType: 2,
     startAppointTime: `${tomorrow} 09:30:00`,
   });

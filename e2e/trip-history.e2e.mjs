@@ -2,22 +2,11 @@ import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
 import { byTestId, simControl } from './harness.mjs';
-import { passengerCall } from './session.mjs';
+import { passengerCall, TRIP } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
 import { afterListLoad, widenRange } from './tripHistory.mjs';
 
 const PHONE = '13800138000';
-
-const TRIP = {
-  startPosition: '中央广场',
-  startLatitude: '30.658600',
-  startLongitude: '104.064800',
-  endPosition: '东湖公园',
-  endLatitude: '30.668600',
-  endLongitude: '104.084800',
-  expectedKm: 3,
-  planDuration: 8,
-};
 
 /** Running orders the seeded history lacks: one driver coming, one booked, one to pay. */
 async function placeRunningOrders(simUrl, token, userId) {
