@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries } from '../../core/api';
@@ -101,26 +102,19 @@ export function BookingPage({ route }: Props) {
               <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
             </ShadowCard>
           </Pressable>
-          <Pressable
+          <SafetyCenterButton
             style={styles.safety}
-            role="button"
-            accessibilityLabel="安全中心"
+            badgeStyle={styles.safetyBg}
+            resizeMode="stretch"
             testID="booking-safety"
-            onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-          >
-            <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="stretch">
-              <Text style={styles.safetyText}>安全中心 </Text>
-            </ImageBackground>
-          </Pressable>
-          <Pressable
+          />
+          <MyLocationButton
             style={styles.locate}
-            role="button"
             accessibilityLabel="定位"
+            plain
             testID="booking-locate"
             onPress={() => void locate()}
-          >
-            <Image source={imgs.my_location} style={styles.locateIcon} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
         <DriverCard
           order={order}
@@ -145,15 +139,9 @@ const styles = StyleSheet.create({
   round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  safetyBg: {
-    paddingLeft: scaleSize(28),
-    paddingRight: scaleSize(10),
-    height: scaleSize(30),
-    justifyContent: 'center',
-  },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  // As wide as its text.
+  safetyBg: { width: 'auto', height: scaleSize(30), paddingLeft: scaleSize(28), paddingRight: scaleSize(10) },
   locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
-  locateIcon: { width: scaleSize(40), height: scaleSize(40) },
   notice: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
   departure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   departureLabel: { fontSize: fontSizes.body, color: colors.textSecondary },

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleS
 
 // Each widget by its own file: the components barrel would bring every widget
 // into the start bundle.
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
@@ -413,31 +414,21 @@ export function HomePage({ navigation }: Props) {
               </Pressable>
             ) : null}
             {!bubbleShown ? <Image source={imgs.loc_bg} style={styles.fixedPin} testID="home-fixed-pin" /> : null}
-            <Pressable
+            <SafetyCenterButton
               style={styles.safety}
-              role="button"
-              accessibilityLabel="安全中心"
+              badgeStyle={styles.safetyBg}
+              fontSize={13}
               testID="home-safety-button"
               onPress={async () => {
                 if (await hasToken()) routerHelper.navigate({ name: 'SecurityCenterPage' });
                 else onReopen();
               }}
-            >
-              <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-                <Text style={styles.safetyText}>安全中心 </Text>
-              </ImageBackground>
-            </Pressable>
-            <Pressable
+            />
+            <MyLocationButton
               style={styles.myLocation}
-              role="button"
-              accessibilityLabel="我的位置"
               testID="home-my-location"
               onPress={() => void getMyLocation()}
-            >
-              <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-                <Image source={imgs.my_location} style={styles.myLocationIcon} />
-              </ShadowCard>
-            </Pressable>
+            />
           </View>
 
           <ImageBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
@@ -597,16 +588,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
-  safetyBg: {
-    height: scaleSize(45),
-    width: scaleSize(110),
-    justifyContent: 'center',
-    paddingLeft: scaleSize(40),
-  },
-  safetyText: { fontSize: 13, color: '#333' },
+  safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },
-  myLocationCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  myLocationIcon: { width: scaleSize(18), height: scaleSize(18) },
   carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   carImage: { width: scaleSize(14), height: scaleSize(28) },
   bubbleBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -306,25 +307,8 @@ export function OneKeyCallPage() {
               </View>
             ) : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
-              <Pressable
-                role="button"
-                accessibilityLabel="安全中心"
-                onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-              >
-                <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-                  <Text style={styles.safetyText}>安全中心 </Text>
-                </ImageBackground>
-              </Pressable>
-              <Pressable
-                role="button"
-                accessibilityLabel="我的位置"
-                testID="one-key-my-location"
-                onPress={() => void getMyLocation()}
-              >
-                <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-                  <Image source={imgs.my_location} style={styles.myLocationIcon} />
-                </ShadowCard>
-              </Pressable>
+              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
+              <MyLocationButton testID="one-key-my-location" onPress={() => void getMyLocation()} />
               <Pressable
                 style={styles.normalMode}
                 role="button"
@@ -439,10 +423,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  safetyBg: { width: scaleSize(90), height: scaleSize(32), alignItems: 'center', justifyContent: 'center' },
-  safetyText: { fontSize: 13, color: '#333' },
-  myLocationCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  myLocationIcon: { width: scaleSize(18), height: scaleSize(18) },
+  // The text in the middle of the picture.
+  safetyBg: { alignItems: 'center', paddingLeft: 0 },
   normalMode: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { NearCar } from '../../core/api';
@@ -121,17 +122,7 @@ export function WaitTaxiPage({ route }: Props) {
             <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
           </ShadowCard>
         </Pressable>
-        <Pressable
-          style={styles.safety}
-          onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-          role="button"
-          accessibilityLabel="安全中心"
-          testID="wait-taxi-safety"
-        >
-          <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-            <Text style={styles.safetyText}>安全中心 </Text>
-          </ImageBackground>
-        </Pressable>
+        <SafetyCenterButton style={styles.safety} testID="wait-taxi-safety" />
       </View>
       <ImageBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
         <View style={styles.tipRow}>
@@ -184,8 +175,6 @@ const styles = StyleSheet.create({
   backCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  safetyBg: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
   panel: { flex: 1, paddingHorizontal: scaleSize(15), paddingTop: scaleSize(10) },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },

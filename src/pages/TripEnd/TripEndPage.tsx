@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
@@ -290,25 +291,14 @@ export function TripEndPage({ route }: Props) {
             <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
           <View style={styles.mapButtons}>
-            <Pressable
-              role="button"
-              accessibilityLabel="安全中心"
-              testID="trip-end-safety"
-              onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-            >
-              <ImageBackground source={imgs.aqzx_bg} style={styles.safety} resizeMode="stretch">
-                <Text style={styles.safetyText}>安全中心 </Text>
-              </ImageBackground>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="我的位置"
-              testID="trip-end-my-location"
+            <SafetyCenterButton badgeStyle={styles.safety} resizeMode="stretch" testID="trip-end-safety" />
+            <MyLocationButton
               style={styles.round}
+              plain
+              iconSize={20}
+              testID="trip-end-my-location"
               onPress={() => void getMyLocation()}
-            >
-              <Image source={imgs.my_location} style={styles.myLocationIcon} resizeMode="contain" />
-            </Pressable>
+            />
           </View>
         </View>
 
@@ -441,7 +431,6 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
-  myLocationIcon: { width: scaleSize(20), height: scaleSize(20) },
   mapButtons: {
     position: 'absolute',
     left: scaleSize(15),
@@ -452,8 +441,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 2,
   },
-  safety: { width: scaleSize(90), height: scaleSize(32), alignItems: 'center', justifyContent: 'center' },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  // The text in the middle of the picture.
+  safety: { alignItems: 'center', paddingLeft: 0 },
   tripCard: { paddingVertical: scaleSize(10), alignItems: 'center' },
   card: { width: scaleSize(345), padding: scaleSize(15) },
   cardHeading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
