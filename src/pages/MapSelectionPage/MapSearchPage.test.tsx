@@ -9,6 +9,7 @@ import { MapSearchPage } from './MapSearchPage';
 
 jest.mock('../../core/api', () => ({
   amapText: jest.requireActual('../../core/api/amapText').amapText,
+  tipDetail: jest.requireActual('../../core/api/inputTips').tipDetail,
   commonApi: { GetInputtips: jest.fn() },
 }));
 
