@@ -9,7 +9,6 @@ import { MapSearchPage } from './MapSearchPage';
 
 jest.mock('../../core/api', () => ({
   amapText: jest.requireActual('../../core/api/amapText').amapText,
-  tipDetail: jest.requireActual('../../core/api/inputTips').tipDetail,
   commonApi: { GetInputtips: jest.fn() },
 }));
 

@@ -1,7 +1,8 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { tipDetail } from '../../core/api';
+// The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
+import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus } from '../../core/events';
 import { useInputTips } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';

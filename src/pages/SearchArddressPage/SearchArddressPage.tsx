@@ -4,7 +4,9 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
-import { amapText, passengerApi, tipDetail } from '../../core/api';
+import { amapText, passengerApi } from '../../core/api';
+// The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
+import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList, type SearchParams } from '../../core/navigation';
 import { useBusy, useInputTips } from '../../core/hooks';
