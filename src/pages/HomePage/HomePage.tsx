@@ -11,15 +11,14 @@ import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
-import { commonApi, passengerApi } from '../../core/api';
+import { passengerApi } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { useBusy } from '../../core/hooks';
 import { hasToken, storedUserId } from '../../core/session';
-import { simpleStorage } from '../../core/storage/simpleStorage';
 import { colors } from '../../core/theme';
-import type { Advert, MapPoint, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
+import type { Advert, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
 import { imgs, log, orderTypeGo, scaleSize, toastUtil } from '../../core/utils';
 import { appExit } from '../../platform/appExit';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -32,11 +31,11 @@ import {
   createBackRule,
   locationText,
   nearCarQuery,
-  readRegeocode,
   savedPlacesOf,
   type CarMarker,
   type Centre,
 } from './homeRules';
+import { useStartName } from './useStartName';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
@@ -114,8 +113,7 @@ export function HomePage({ navigation }: Props) {
   const mapReady = useRef(false);
 
   const [signedIn, setSignedIn] = useState(false);
-  const [startName, setStartName] = useState('');
-  const [startPoint, setStartPoint] = useState<MapPoint | Record<string, never>>({});
+  const { name: startName, point: startPoint, nameStart: GetRegeocoding_dec } = useStartName('home');
   const [centre, setCentre] = useState<Centre>(FIRST_CENTRE);
   const centreRef = useRef<Centre>(FIRST_CENTRE);
   const [bubbleShown, setBubbleShown] = useState(true);
@@ -209,24 +207,6 @@ export function HomePage({ navigation }: Props) {
     void getNearCarList();
     restartPoll();
   }, [getList, getNowOrder, getNearCarList, restartPoll]);
-
-  // Only the reply for the latest asked point names the start: a slow reply for
-  // an earlier centre must not rename it afterwards.
-  const latestGeocode = useRef<string | null>(null);
-  const GetRegeocoding_dec = useCallback((loc: string) => {
-    latestGeocode.current = loc;
-    commonApi
-      .GetRegeocoding(loc)
-      .then((reply) => {
-        if (latestGeocode.current !== loc) return;
-        const named = readRegeocode(reply, loc);
-        if (!named) return;
-        void simpleStorage.save('currentadcode', named.adcode);
-        setStartName(named.name);
-        setStartPoint(named.point);
-      })
-      .catch((e: unknown) => log.warn('home: reverse geocoding failed', e));
-  }, []);
 
   const moverMap = useCallback((longitude: number, latitude: number, durationMs: number) => {
     if (!mapReady.current) return;

@@ -7,17 +7,16 @@ import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
-import { commonApi, passengerApi } from '../../core/api';
+import { passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { storedUser, storedUserId } from '../../core/session';
-import { simpleStorage } from '../../core/storage/simpleStorage';
-import type { MapPoint } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
-import { carMarkers, locationText, readRegeocode, type CarMarker, type Centre } from './homeRules';
+import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
+import { useStartName } from './useStartName';
 import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
 
 const POLL_MS = 20000;
@@ -100,31 +99,12 @@ export function OneKeyCallPage() {
 
   const [centre, setCentre] = useState<Centre>(PLACEHOLDER_CENTRE);
   const centreRef = useRef<Centre>(PLACEHOLDER_CENTRE);
-  const [start, setStart] = useState<MapPoint | Record<string, never>>({});
-  const [caption, setCaption] = useState('');
+  const { name: caption, point: start, nameStart: GetRegeocoding_dec } = useStartName('one-key');
   const [captionShown, setCaptionShown] = useState(true);
   const [cars, setCars] = useState<CarMarker[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [placing, setPlacing] = useState(false);
   const placingRef = useRef(false);
-
-  // Only the reply for the latest asked point names the start: a slow reply for
-  // an earlier centre must not rename it afterwards.
-  const latestAsked = useRef<string | null>(null);
-  const GetRegeocoding_dec = useCallback((loc: string) => {
-    latestAsked.current = loc;
-    commonApi
-      .GetRegeocoding(loc)
-      .then((reply) => {
-        if (latestAsked.current !== loc) return;
-        const named = readRegeocode(reply, loc);
-        if (!named) return;
-        void simpleStorage.save('currentadcode', named.adcode);
-        setCaption(named.name);
-        setStart(named.point);
-      })
-      .catch((e: unknown) => log.warn('one-key: reverse geocoding failed', e));
-  }, []);
 
   const getNearCarList = useCallback(async () => {
     const userId = await storedUserId();
