@@ -1,12 +1,17 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { MyLocationButton, SafetyCenterButton } from './MapCornerButtons';
+import { MapBackButton, MyLocationButton, SafetyCenterButton } from './MapCornerButtons';
 
-jest.mock('../../core/navigation', () => ({ routerHelper: { navigate: jest.fn() } }));
-const { routerHelper } = jest.requireMock<{ routerHelper: { navigate: jest.Mock } }>('../../core/navigation');
+jest.mock('../../core/navigation', () => ({ routerHelper: { navigate: jest.fn(), goBack: jest.fn() } }));
+const { routerHelper } = jest.requireMock<{ routerHelper: { navigate: jest.Mock; goBack: jest.Mock } }>(
+  '../../core/navigation',
+);
 
 describe('map corner buttons', () => {
-  beforeEach(() => routerHelper.navigate.mockReset());
+  beforeEach(() => {
+    routerHelper.navigate.mockReset();
+    routerHelper.goBack.mockReset();
+  });
 
   it('the safety badge opens the safety centre, unless the screen gives its own road', async () => {
     const { rerender } = render(<SafetyCenterButton testID="safety" />);
@@ -29,5 +34,12 @@ describe('map corner buttons', () => {
     render(<MyLocationButton {...props} onPress={onPress} />);
     await userEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('the round back button goes back one screen', async () => {
+    render(<MapBackButton testID="back" />);
+    await userEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(routerHelper.goBack).toHaveBeenCalledTimes(1);
+    expect(routerHelper.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,14 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
@@ -66,14 +76,42 @@ export function MyLocationButton({
   const icon = <Image source={imgs.my_location} style={{ width: side, height: side }} resizeMode="contain" />;
   return (
     <Pressable style={style} role="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={onPress}>
-      {plain ? (
-        icon
-      ) : (
-        <ShadowCard style={styles.card} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-          {icon}
-        </ShadowCard>
-      )}
+      {plain ? icon : <RoundCard>{icon}</RoundCard>}
     </Pressable>
+  );
+}
+
+export interface MapBackButtonProps {
+  testID?: string;
+  /** Where the button sits over the map (the screen adds its top inset). */
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the arrow's usual size. */
+  iconStyle?: StyleProp<ImageStyle>;
+}
+
+/** The round back button in a map's top corner; goes back one screen. */
+export function MapBackButton({ testID, style, iconStyle }: MapBackButtonProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={() => routerHelper.goBack()}
+      role="button"
+      accessibilityLabel="返回"
+      testID={testID}
+    >
+      <RoundCard>
+        <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />
+      </RoundCard>
+    </Pressable>
+  );
+}
+
+/** The white shadowed circle the round map buttons draw their picture on. */
+function RoundCard({ children }: { children: ReactNode }) {
+  return (
+    <ShadowCard style={styles.card} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
+      {children}
+    </ShadowCard>
   );
 }
 
@@ -81,4 +119,5 @@ const styles = StyleSheet.create({
   badge: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
   badgeText: { color: colors.text },
   card: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: scaleSize(18), height: scaleSize(18) },
 });

@@ -1,18 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
-import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type CarSeries } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize } from '../../core/utils';
+import { log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
@@ -91,17 +94,11 @@ export function BookingPage({ route }: Props) {
           {showMap ? (
             <RouteMapArea ref={web} html={html} testID="booking-map" onLoad={onPageLoad} onMessage={onPageMessage} />
           ) : null}
-          <Pressable
+          <MapBackButton
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
-            role="button"
-            accessibilityLabel="返回"
+            iconStyle={styles.backIcon}
             testID="booking-back"
-            onPress={() => routerHelper.goBack()}
-          >
-            <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-              <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-            </ShadowCard>
-          </Pressable>
+          />
           <SafetyCenterButton
             style={styles.safety}
             badgeStyle={styles.safetyBg}
@@ -136,7 +133,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
   back: { position: 'absolute', left: scaleSize(15) },
-  round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
   // As wide as its text.

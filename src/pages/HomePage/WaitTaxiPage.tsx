@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
+import { MapBackButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { NearCar } from '../../core/api';
 import { settings } from '../../core/config';
 import { useNearCars } from '../../core/hooks';
@@ -111,17 +110,7 @@ export function WaitTaxiPage({ route }: Props) {
           markers={markers}
           testID="wait-taxi-map"
         />
-        <Pressable
-          style={[styles.back, { top: insets.top + scaleSize(10) }]}
-          onPress={() => routerHelper.goBack()}
-          role="button"
-          accessibilityLabel="返回"
-          testID="wait-taxi-back"
-        >
-          <ShadowCard style={styles.backCard} cornerRadius={scaleSize(17.5)}>
-            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-          </ShadowCard>
-        </Pressable>
+        <MapBackButton style={[styles.back, { top: insets.top + scaleSize(10) }]} testID="wait-taxi-back" />
         <SafetyCenterButton style={styles.safety} testID="wait-taxi-safety" />
       </View>
       <ImageBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
@@ -172,8 +161,6 @@ const styles = StyleSheet.create({
   carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   car: { width: scaleSize(14), height: scaleSize(28) },
   back: { position: 'absolute', left: scaleSize(15) },
-  backCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
   panel: { flex: 1, paddingHorizontal: scaleSize(15), paddingTop: scaleSize(10) },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
