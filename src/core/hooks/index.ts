@@ -7,3 +7,4 @@ export { useNearCars } from './useNearCars';
 export type { NearPoint } from './useNearCars';
 export { useInputTips } from './useInputTips';
 export type { InputTips } from './useInputTips';
+export { useCarSeries } from './useCarSeries';

@@ -10,8 +10,8 @@ import {
   SafetyCenterButton,
 } from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { passengerApi, type CarSeries } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
+import { passengerApi } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
@@ -34,7 +34,7 @@ export function BookingPage({ route }: Props) {
   const webmap = useWebRouteMap();
   const web = useRef<WebViewHandle>(null);
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
 
   // Loaded once: the screen is a still view of the order as it was when opened.
   useEffect(() => {
@@ -49,14 +49,9 @@ export function BookingPage({ route }: Props) {
       }
       if (!isMounted()) return;
       setOrder(loaded);
-      try {
-        const series = await passengerApi.findDetail(loaded.carSeriesId as string);
-        if (isMounted()) setCarSeries(series.data ?? {});
-      } catch (error) {
-        log.info('the car series did not load', error);
-      }
+      askCarSeries(loaded.carSeriesId);
     })();
-  }, [busy, isMounted, orderNo]);
+  }, [askCarSeries, busy, isMounted, orderNo]);
 
   const showMap = hasMap(order);
   const ends = useMemo(() => routeEnds(order), [order]);

@@ -18,8 +18,8 @@ import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
+import { passengerApi, type OrderTrack, type PayMethod } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session';
@@ -60,7 +60,7 @@ export function TripEndPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const readOnly = route.params?.end === true;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
   const [bill, setBill] = useState<Bill | null>(null);
   const [lines, setLines] = useState<BillLines>(NO_LINES);
   const [useReduced, setUseReduced] = useState<UseReduced>(1);
@@ -164,17 +164,12 @@ export function TripEndPage({ route }: Props) {
           })
           .catch((error: unknown) => log.info('the track did not load', error));
       }
-      passengerApi
-        .findDetail(found.carSeriesId as string | number)
-        .then((reply) => {
-          if (isMounted()) setCarSeries(reply.data ?? {});
-        })
-        .catch((error: unknown) => log.info('the car series did not load', error));
+      askCarSeries(found.carSeriesId);
       // The bill and the pay block stand at the end.
       scroll.current?.scrollTo({ y: 10000, animated: false });
     };
     void init();
-  }, [askPayableBill, askReadOnlyBill, busy, isMounted, orderNo]);
+  }, [askCarSeries, askPayableBill, askReadOnlyBill, busy, isMounted, orderNo]);
 
   // The load runs once; it reaches the latest poster through this.
   const postPathRef = useRef(postPath);
