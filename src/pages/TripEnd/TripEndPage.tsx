@@ -30,7 +30,7 @@ import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
-import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
+import { useWebRouteMap } from '../../webmap/load';
 import {
   billLines,
   billPayMethod,
@@ -68,7 +68,7 @@ export function TripEndPage({ route }: Props) {
   // The held choices, read by the payment's steps when they run rather than when they were made.
   const held = useRef({ useReduced: 1 as UseReduced, payMethod: 1 as PayMethod, orderNo });
   const scroll = useRef<ScrollView>(null);
-  const [webmap, setWebmap] = useState<WebRouteMapModule | null>(null);
+  const webmap = useWebRouteMap();
   const web = useRef<WebViewHandle>(null);
   // The track as last received, and whether the page can take messages yet.
   const track = useRef<OrderTrack>([]);
@@ -114,16 +114,6 @@ export function TripEndPage({ route }: Props) {
       log.info('the bill did not load', error);
     }
   }, [busy, isMounted]);
-
-  useEffect(() => {
-    let live = true;
-    loadWebRouteMap()
-      .then((m) => live && setWebmap(m))
-      .catch((e: unknown) => log.warn('route map page not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   /** The travelled path with the trip's two ends; only once the page can take it. */
   const postPath = useCallback(() => {
