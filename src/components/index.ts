@@ -26,3 +26,9 @@ export { MyInfoMenu } from './MyInfoMenu/MyInfoMenu';
 export { PageHeading } from './PageHeading/PageHeading';
 export { RouteMapArea } from './RouteMapArea/RouteMapArea';
 export type { RouteMapAreaProps } from './RouteMapArea/RouteMapArea';
+export { MapBackButton, MyLocationButton, SafetyCenterButton } from './MapCornerButtons/MapCornerButtons';
+export type {
+  MapBackButtonProps,
+  MyLocationButtonProps,
+  SafetyCenterButtonProps,
+} from './MapCornerButtons/MapCornerButtons';

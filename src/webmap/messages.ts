@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../core/utils/jsonObject';
 import type { WebRouteMapAction, WebRouteMapData, WebRouteMapMessage } from './types';
 
 const ACTIONS: ReadonlySet<string> = new Set<WebRouteMapAction>([
@@ -20,15 +21,9 @@ export function webRouteMapMessage<A extends WebRouteMapAction>(action: A, data:
  * is null; `data` is always an object, its members still unchecked.
  */
 export function parseWebRouteMapMessage(text: unknown): WebRouteMapMessage | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { action, data } = value as { action?: unknown; data?: unknown };
+  const value = parseJsonObject(text);
+  if (!value) return null;
+  const { action, data } = value;
   if (typeof action !== 'string' || !ACTIONS.has(action)) return null;
   const body = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
   return { action, data: body } as WebRouteMapMessage;

@@ -5,3 +5,6 @@ export { useMounted } from './useMounted';
 export { useLoadOnMount } from './useLoadOnMount';
 export { useNearCars } from './useNearCars';
 export type { NearPoint } from './useNearCars';
+export { useInputTips } from './useInputTips';
+export type { InputTips } from './useInputTips';
+export { useCarSeries } from './useCarSeries';

@@ -8,6 +8,7 @@ import { passengerApi, type OrderPayRequest, type OrderPayResult, type PayMethod
 import type { Money } from '../api/types/common';
 import { settings } from '../config/settings';
 import { storedUserId } from '../session/passenger';
+import { parseJsonObject } from '../utils/jsonObject';
 import { log } from '../utils/log';
 import { toastUtil } from '../utils/toastUtil';
 
@@ -60,21 +61,9 @@ const isOne = (v: unknown): boolean => v === 1 || v === '1';
 const isZero = (v: unknown): boolean => v === 0 || v === '0';
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-function parseRecord(textValue: unknown): Record<string, unknown> | null {
-  if (!filled(textValue)) return null;
-  try {
-    const parsed: unknown = JSON.parse(textValue);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether the iOS module's event text says the payment went through. */
 export function alipayEventSucceeded(payload: string | null | undefined): boolean {
-  const answer = parseRecord(payload)?.alipay_trade_app_pay_response;
+  const answer = parseJsonObject(payload)?.alipay_trade_app_pay_response;
   if (typeof answer !== 'object' || answer === null) return false;
   const code = (answer as Record<string, unknown>).code;
   return (typeof code === 'string' || typeof code === 'number') && String(code) === ALIPAY_IOS_SUCCESS;
@@ -168,7 +157,7 @@ async function weChatPay(
     toastUtil.message('没有安装微信软件，请您安装微信之后再试');
     return;
   }
-  const payRequest = parseRecord(reply.payInfo);
+  const payRequest = parseJsonObject(reply.payInfo);
   if (!payRequest) {
     log.info('the WeChat pay request is not a JSON record');
     return;

@@ -1,4 +1,5 @@
 import type { PushPayload } from '../types';
+import { parseJsonObject } from '../utils/jsonObject';
 
 /**
  * Reads a push message text: the members of one JSON object written with single
@@ -9,12 +10,5 @@ export function parsePushText(text: unknown): PushPayload | null {
   if (typeof text !== 'string') return null;
   // A string pattern replaces only the first occurrence, as the sender expects.
   const json = `{${text.replace("'data':", '').replace(/'/g, '"')}}`;
-  let value: unknown;
-  try {
-    value = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return value as PushPayload;
+  return parseJsonObject(json) as PushPayload | null;
 }

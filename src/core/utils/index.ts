@@ -13,3 +13,4 @@ export { permisstionUtil } from './permisstionUtil';
 export { formatOrderTime } from './orderTime';
 export { loadOnce } from './loadOnce';
 export { isCoordinate, locationText } from './coordinates';
+export { parseJsonObject } from './jsonObject';

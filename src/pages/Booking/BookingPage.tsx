@@ -1,17 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { passengerApi, type CarSeries } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { passengerApi } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize } from '../../core/utils';
+import { log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
@@ -30,7 +34,7 @@ export function BookingPage({ route }: Props) {
   const webmap = useWebRouteMap();
   const web = useRef<WebViewHandle>(null);
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
 
   // Loaded once: the screen is a still view of the order as it was when opened.
   useEffect(() => {
@@ -45,14 +49,9 @@ export function BookingPage({ route }: Props) {
       }
       if (!isMounted()) return;
       setOrder(loaded);
-      try {
-        const series = await passengerApi.findDetail(loaded.carSeriesId as string);
-        if (isMounted()) setCarSeries(series.data ?? {});
-      } catch (error) {
-        log.info('the car series did not load', error);
-      }
+      askCarSeries(loaded.carSeriesId);
     })();
-  }, [busy, isMounted, orderNo]);
+  }, [askCarSeries, busy, isMounted, orderNo]);
 
   const showMap = hasMap(order);
   const ends = useMemo(() => routeEnds(order), [order]);
@@ -90,37 +89,24 @@ export function BookingPage({ route }: Props) {
           {showMap ? (
             <RouteMapArea ref={web} html={html} testID="booking-map" onLoad={onPageLoad} onMessage={onPageMessage} />
           ) : null}
-          <Pressable
+          <MapBackButton
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
-            role="button"
-            accessibilityLabel="返回"
+            iconStyle={styles.backIcon}
             testID="booking-back"
-            onPress={() => routerHelper.goBack()}
-          >
-            <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-              <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-            </ShadowCard>
-          </Pressable>
-          <Pressable
+          />
+          <SafetyCenterButton
             style={styles.safety}
-            role="button"
-            accessibilityLabel="安全中心"
+            badgeStyle={styles.safetyBg}
+            resizeMode="stretch"
             testID="booking-safety"
-            onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-          >
-            <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="stretch">
-              <Text style={styles.safetyText}>安全中心 </Text>
-            </ImageBackground>
-          </Pressable>
-          <Pressable
+          />
+          <MyLocationButton
             style={styles.locate}
-            role="button"
             accessibilityLabel="定位"
+            plain
             testID="booking-locate"
             onPress={() => void locate()}
-          >
-            <Image source={imgs.my_location} style={styles.locateIcon} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
         <DriverCard
           order={order}
@@ -142,18 +128,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
   back: { position: 'absolute', left: scaleSize(15) },
-  round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  safetyBg: {
-    paddingLeft: scaleSize(28),
-    paddingRight: scaleSize(10),
-    height: scaleSize(30),
-    justifyContent: 'center',
-  },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  // As wide as its text.
+  safetyBg: { width: 'auto', height: scaleSize(30), paddingLeft: scaleSize(28), paddingRight: scaleSize(10) },
   locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
-  locateIcon: { width: scaleSize(40), height: scaleSize(40) },
   notice: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
   departure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   departureLabel: { fontSize: fontSizes.body, color: colors.textSecondary },

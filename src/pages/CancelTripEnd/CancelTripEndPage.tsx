@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
-import { passengerApi, type CancelPayPrice, type CarSeries, type PayMethod } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
+import { passengerApi, type CancelPayPrice, type PayMethod } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session/passenger';
@@ -29,7 +29,7 @@ export function CancelTripEndPage({ route }: Props) {
   const busy = useBusy();
   const { paying, pay } = usePaySequence();
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
   const [fee, setFee] = useState<CancelPayPrice>({});
   const [payMethod, setPayMethod] = useState<PayMethod>(1);
   // The latest held values, for the payment's own steps that run after a redraw.
@@ -67,15 +67,10 @@ export function CancelTripEndPage({ route }: Props) {
       }
       if (!isMounted()) return;
       setOrder(loaded);
-      passengerApi
-        .findDetail(loaded.carSeriesId as string)
-        .then((reply) => {
-          if (isMounted()) setCarSeries(reply.data ?? {});
-        })
-        .catch((error: unknown) => log.info('the car series did not load', error));
+      askCarSeries(loaded.carSeriesId);
       void askFee(loaded, 1);
     })();
-  }, [askFee, busy, isMounted, orderNo]);
+  }, [askCarSeries, askFee, busy, isMounted, orderNo]);
 
   const choose = (method: PayMethod) => {
     if (payMethodLocked(fee)) {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
@@ -237,26 +238,20 @@ export function ConfirmCallPage({ route, navigation }: Props) {
           >
             <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="安全中心"
-            testID="confirm-safety"
+          <SafetyCenterButton
             style={styles.safety}
+            badgeStyle={styles.safetyBg}
+            fontSize={13}
+            resizeMode="stretch"
+            testID="confirm-safety"
             onPress={() => void openSecurityCenter()}
-          >
-            <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="stretch">
-              <Text style={styles.safetyText}>安全中心 </Text>
-            </ImageBackground>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="我的位置"
-            testID="confirm-my-location"
+          />
+          <MyLocationButton
             style={styles.myLocation}
+            plain
+            testID="confirm-my-location"
             onPress={() => void getMyLocation()}
-          >
-            <Image source={imgs.my_location} style={styles.myLocationIcon} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
 
         <ImageBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
@@ -335,10 +330,15 @@ const styles = StyleSheet.create({
   },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(30) },
-  safetyBg: { paddingHorizontal: scaleSize(14), paddingVertical: scaleSize(8), justifyContent: 'center' },
-  safetyText: { fontSize: 13, color: colors.text },
+  // As large as its text.
+  safetyBg: {
+    width: 'auto',
+    height: 'auto',
+    paddingLeft: scaleSize(14),
+    paddingRight: scaleSize(14),
+    paddingVertical: scaleSize(8),
+  },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
-  myLocationIcon: { width: scaleSize(40), height: scaleSize(40) },
   panel: { marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
   tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(10) },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },

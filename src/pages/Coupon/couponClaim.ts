@@ -4,24 +4,13 @@ import { passengerApi, type CouponClaim } from '../../core/api';
 import { useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { storedUserId } from '../../core/session';
-import { log, toastUtil } from '../../core/utils';
+import { log, parseJsonObject, toastUtil } from '../../core/utils';
 
 /**
  * The fields of a coupon code: only a JSON object counts. Other text, and JSON that is an
  * array, a text, a number, true, false or null, is no coupon code (null).
  */
-export function parseCouponCode(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+export const parseCouponCode = parseJsonObject;
 
 /** The code's fields as it gives them, then the stored passenger's id, which wins over the code's own. */
 export function buildClaim(fields: Record<string, unknown>, userId: string | null): CouponClaim {

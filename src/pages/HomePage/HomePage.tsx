@@ -4,21 +4,21 @@ import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleS
 
 // Each widget by its own file: the components barrel would bring every widget
 // into the start bundle.
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
-import { commonApi, passengerApi } from '../../core/api';
+import { passengerApi } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { useBusy } from '../../core/hooks';
 import { hasToken, storedUserId } from '../../core/session';
-import { simpleStorage } from '../../core/storage/simpleStorage';
 import { colors } from '../../core/theme';
-import type { Advert, MapPoint, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
+import type { Advert, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
 import { imgs, log, orderTypeGo, scaleSize, toastUtil } from '../../core/utils';
 import { appExit } from '../../platform/appExit';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -31,11 +31,11 @@ import {
   createBackRule,
   locationText,
   nearCarQuery,
-  readRegeocode,
   savedPlacesOf,
   type CarMarker,
   type Centre,
 } from './homeRules';
+import { useStartName } from './useStartName';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
@@ -113,8 +113,7 @@ export function HomePage({ navigation }: Props) {
   const mapReady = useRef(false);
 
   const [signedIn, setSignedIn] = useState(false);
-  const [startName, setStartName] = useState('');
-  const [startPoint, setStartPoint] = useState<MapPoint | Record<string, never>>({});
+  const { name: startName, point: startPoint, nameStart: GetRegeocoding_dec } = useStartName('home');
   const [centre, setCentre] = useState<Centre>(FIRST_CENTRE);
   const centreRef = useRef<Centre>(FIRST_CENTRE);
   const [bubbleShown, setBubbleShown] = useState(true);
@@ -208,24 +207,6 @@ export function HomePage({ navigation }: Props) {
     void getNearCarList();
     restartPoll();
   }, [getList, getNowOrder, getNearCarList, restartPoll]);
-
-  // Only the reply for the latest asked point names the start: a slow reply for
-  // an earlier centre must not rename it afterwards.
-  const latestGeocode = useRef<string | null>(null);
-  const GetRegeocoding_dec = useCallback((loc: string) => {
-    latestGeocode.current = loc;
-    commonApi
-      .GetRegeocoding(loc)
-      .then((reply) => {
-        if (latestGeocode.current !== loc) return;
-        const named = readRegeocode(reply, loc);
-        if (!named) return;
-        void simpleStorage.save('currentadcode', named.adcode);
-        setStartName(named.name);
-        setStartPoint(named.point);
-      })
-      .catch((e: unknown) => log.warn('home: reverse geocoding failed', e));
-  }, []);
 
   const moverMap = useCallback((longitude: number, latitude: number, durationMs: number) => {
     if (!mapReady.current) return;
@@ -413,31 +394,21 @@ export function HomePage({ navigation }: Props) {
               </Pressable>
             ) : null}
             {!bubbleShown ? <Image source={imgs.loc_bg} style={styles.fixedPin} testID="home-fixed-pin" /> : null}
-            <Pressable
+            <SafetyCenterButton
               style={styles.safety}
-              role="button"
-              accessibilityLabel="安全中心"
+              badgeStyle={styles.safetyBg}
+              fontSize={13}
               testID="home-safety-button"
               onPress={async () => {
                 if (await hasToken()) routerHelper.navigate({ name: 'SecurityCenterPage' });
                 else onReopen();
               }}
-            >
-              <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-                <Text style={styles.safetyText}>安全中心 </Text>
-              </ImageBackground>
-            </Pressable>
-            <Pressable
+            />
+            <MyLocationButton
               style={styles.myLocation}
-              role="button"
-              accessibilityLabel="我的位置"
               testID="home-my-location"
               onPress={() => void getMyLocation()}
-            >
-              <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-                <Image source={imgs.my_location} style={styles.myLocationIcon} />
-              </ShadowCard>
-            </Pressable>
+            />
           </View>
 
           <ImageBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
@@ -597,16 +568,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
-  safetyBg: {
-    height: scaleSize(45),
-    width: scaleSize(110),
-    justifyContent: 'center',
-    paddingLeft: scaleSize(40),
-  },
-  safetyText: { fontSize: 13, color: '#333' },
+  safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },
-  myLocationCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  myLocationIcon: { width: scaleSize(18), height: scaleSize(18) },
   carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   carImage: { width: scaleSize(14), height: scaleSize(28) },
   bubbleBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
-import { commonApi, passengerApi } from '../../core/api';
+import { passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { storedUser, storedUserId } from '../../core/session';
-import { simpleStorage } from '../../core/storage/simpleStorage';
-import type { MapPoint } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
-import { carMarkers, locationText, readRegeocode, type CarMarker, type Centre } from './homeRules';
+import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
+import { useStartName } from './useStartName';
 import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
 
 const POLL_MS = 20000;
@@ -99,31 +99,12 @@ export function OneKeyCallPage() {
 
   const [centre, setCentre] = useState<Centre>(PLACEHOLDER_CENTRE);
   const centreRef = useRef<Centre>(PLACEHOLDER_CENTRE);
-  const [start, setStart] = useState<MapPoint | Record<string, never>>({});
-  const [caption, setCaption] = useState('');
+  const { name: caption, point: start, nameStart: GetRegeocoding_dec } = useStartName('one-key');
   const [captionShown, setCaptionShown] = useState(true);
   const [cars, setCars] = useState<CarMarker[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [placing, setPlacing] = useState(false);
   const placingRef = useRef(false);
-
-  // Only the reply for the latest asked point names the start: a slow reply for
-  // an earlier centre must not rename it afterwards.
-  const latestAsked = useRef<string | null>(null);
-  const GetRegeocoding_dec = useCallback((loc: string) => {
-    latestAsked.current = loc;
-    commonApi
-      .GetRegeocoding(loc)
-      .then((reply) => {
-        if (latestAsked.current !== loc) return;
-        const named = readRegeocode(reply, loc);
-        if (!named) return;
-        void simpleStorage.save('currentadcode', named.adcode);
-        setCaption(named.name);
-        setStart(named.point);
-      })
-      .catch((e: unknown) => log.warn('one-key: reverse geocoding failed', e));
-  }, []);
 
   const getNearCarList = useCallback(async () => {
     const userId = await storedUserId();
@@ -306,25 +287,8 @@ export function OneKeyCallPage() {
               </View>
             ) : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
-              <Pressable
-                role="button"
-                accessibilityLabel="安全中心"
-                onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-              >
-                <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-                  <Text style={styles.safetyText}>安全中心 </Text>
-                </ImageBackground>
-              </Pressable>
-              <Pressable
-                role="button"
-                accessibilityLabel="我的位置"
-                testID="one-key-my-location"
-                onPress={() => void getMyLocation()}
-              >
-                <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-                  <Image source={imgs.my_location} style={styles.myLocationIcon} />
-                </ShadowCard>
-              </Pressable>
+              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
+              <MyLocationButton testID="one-key-my-location" onPress={() => void getMyLocation()} />
               <Pressable
                 style={styles.normalMode}
                 role="button"
@@ -439,10 +403,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  safetyBg: { width: scaleSize(90), height: scaleSize(32), alignItems: 'center', justifyContent: 'center' },
-  safetyText: { fontSize: 13, color: '#333' },
-  myLocationCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  myLocationIcon: { width: scaleSize(18), height: scaleSize(18) },
+  // The text in the middle of the picture.
+  safetyBg: { alignItems: 'center', paddingLeft: 0 },
   normalMode: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MapBackButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { NearCar } from '../../core/api';
 import { settings } from '../../core/config';
 import { useNearCars } from '../../core/hooks';
@@ -110,28 +110,8 @@ export function WaitTaxiPage({ route }: Props) {
           markers={markers}
           testID="wait-taxi-map"
         />
-        <Pressable
-          style={[styles.back, { top: insets.top + scaleSize(10) }]}
-          onPress={() => routerHelper.goBack()}
-          role="button"
-          accessibilityLabel="返回"
-          testID="wait-taxi-back"
-        >
-          <ShadowCard style={styles.backCard} cornerRadius={scaleSize(17.5)}>
-            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-          </ShadowCard>
-        </Pressable>
-        <Pressable
-          style={styles.safety}
-          onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-          role="button"
-          accessibilityLabel="安全中心"
-          testID="wait-taxi-safety"
-        >
-          <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-            <Text style={styles.safetyText}>安全中心 </Text>
-          </ImageBackground>
-        </Pressable>
+        <MapBackButton style={[styles.back, { top: insets.top + scaleSize(10) }]} testID="wait-taxi-back" />
+        <SafetyCenterButton style={styles.safety} testID="wait-taxi-safety" />
       </View>
       <ImageBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
         <View style={styles.tipRow}>
@@ -181,11 +161,7 @@ const styles = StyleSheet.create({
   carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   car: { width: scaleSize(14), height: scaleSize(28) },
   back: { position: 'absolute', left: scaleSize(15) },
-  backCard: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  safetyBg: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
   panel: { flex: 1, paddingHorizontal: scaleSize(15), paddingTop: scaleSize(10) },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },

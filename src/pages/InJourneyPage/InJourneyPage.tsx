@@ -1,11 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard, type DriverCardAction } from '../../components/DriverCard/DriverCard';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
@@ -154,39 +158,9 @@ export function InJourneyPage({ route, navigation }: Props) {
             onMessage={onPageMessage}
           />
         ) : null}
-        <Pressable
-          style={[styles.back, { top: insets.top + scaleSize(10) }]}
-          onPress={() => routerHelper.goBack()}
-          role="button"
-          accessibilityLabel="返回"
-          testID="journey-back"
-        >
-          <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)}>
-            <Image source={imgs.navbarBackNav} style={styles.icon} resizeMode="contain" />
-          </ShadowCard>
-        </Pressable>
-        <Pressable
-          style={styles.safety}
-          onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-          role="button"
-          accessibilityLabel="安全中心"
-          testID="journey-safety"
-        >
-          <ImageBackground source={imgs.aqzx_bg} style={styles.safetyBg} resizeMode="contain">
-            <Text style={styles.safetyText}>安全中心 </Text>
-          </ImageBackground>
-        </Pressable>
-        <Pressable
-          style={styles.locate}
-          onPress={() => void getMyLocation()}
-          role="button"
-          accessibilityLabel="我的位置"
-          testID="journey-my-location"
-        >
-          <ShadowCard style={styles.round} cornerRadius={scaleSize(17.5)}>
-            <Image source={imgs.my_location} style={styles.icon} resizeMode="contain" />
-          </ShadowCard>
-        </Pressable>
+        <MapBackButton style={[styles.back, { top: insets.top + scaleSize(10) }]} testID="journey-back" />
+        <SafetyCenterButton style={styles.safety} testID="journey-safety" />
+        <MyLocationButton style={styles.locate} testID="journey-my-location" onPress={() => void getMyLocation()} />
       </View>
       <DriverCard
         order={{ ...order, orderNo: orderNo ?? '' }}
@@ -203,11 +177,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 1, width: '100%' },
   back: { position: 'absolute', left: scaleSize(15) },
-  round: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
-  icon: { width: scaleSize(18), height: scaleSize(18) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  safetyBg: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
   locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   line: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: scaleSize(6) },

@@ -1,35 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { commonApi } from '../../core/api';
+// The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
+import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus } from '../../core/events';
+import { useInputTips } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import type { InputTip } from '../../core/types';
-import { imgs, log, scaleSize } from '../../core/utils';
-import { listedTips, tipDetail } from './pickerRules';
+import { imgs, scaleSize } from '../../core/utils';
 
 /** The map picker's keyword search: input tips of the typed text; a tap moves the picker there. */
 export function MapSearchPage() {
-  const [text, setText] = useState('');
-  const [tips, setTips] = useState<InputTip[]>([]);
-
-  // Only the reply for the text now in the field fills the list: a late reply
-  // for an earlier text must not replace the tips of the current one.
-  const latestText = useRef('');
-  const GetInputTips = useCallback((next: string) => {
-    setText(next);
-    latestText.current = next;
-    commonApi
-      .GetInputtips(next)
-      .then((reply) => {
-        if (latestText.current !== next) return;
-        const kept = listedTips(reply);
-        if (kept) setTips(kept);
-      })
-      .catch((e: unknown) => log.info('map search: input tips failed', e));
-  }, []);
+  const { text, tips, search } = useInputTips('map search');
 
   const pick = (tip: InputTip) => {
     appEventBus.emit('mapChangeListener', tip);
@@ -45,7 +28,7 @@ export function MapSearchPage() {
           <TextInput
             style={styles.input}
             value={text}
-            onChangeText={GetInputTips}
+            onChangeText={search}
             placeholder="请输入"
             placeholderTextColor={colors.textMuted}
             clearButtonMode="while-editing"
@@ -57,7 +40,7 @@ export function MapSearchPage() {
               role="button"
               accessibilityLabel="清除"
               hitSlop={8}
-              onPress={() => GetInputTips('')}
+              onPress={() => search('')}
               testID="map-search-clear"
             >
               <Text style={styles.clear}>×</Text>

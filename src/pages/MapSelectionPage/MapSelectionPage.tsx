@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MyLocationButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { commonApi, passengerApi } from '../../core/api';
 import { settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
@@ -221,17 +221,7 @@ export function MapSelectionPage({ route }: Props) {
             <Image source={imgs.loc_bg} style={styles.pin} testID="picker-fixed-pin" />
           </View>
         ) : null}
-        <Pressable
-          style={styles.myLocation}
-          role="button"
-          accessibilityLabel="我的位置"
-          testID="picker-my-location"
-          onPress={() => void getMyLocation()}
-        >
-          <ShadowCard style={styles.myLocationCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
-            <Image source={imgs.my_location} style={styles.myLocationIcon} />
-          </ShadowCard>
-        </Pressable>
+        <MyLocationButton style={styles.myLocation} testID="picker-my-location" onPress={() => void getMyLocation()} />
       </View>
       <View style={styles.panel}>
         <Text style={styles.label}>当前选中的位置：</Text>
@@ -269,13 +259,6 @@ const styles = StyleSheet.create({
     marginTop: -PIN.height,
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
-  myLocationCard: {
-    width: scaleSize(35),
-    height: scaleSize(35),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  myLocationIcon: { width: scaleSize(18), height: scaleSize(18) },
   panel: { flex: 1, paddingHorizontal: scaleSize(20), paddingTop: scaleSize(20) },
   label: { fontSize: 14, color: colors.textSecondary },
   name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginVertical: scaleSize(15) },

@@ -5,7 +5,6 @@ import {
   asksForDevice,
   changeEnd,
   firstTarget,
-  listedTips,
   pickedName,
   pointOfTip,
   type ChangeEndDeps,
@@ -57,18 +56,6 @@ describe('names and tips', () => {
     ['no reply', null, null],
   ])('%s', (_case, reply, name) => {
     expect(pickedName(reply as never)).toBe(name);
-  });
-
-  it('lists only the tips that carry a location, in reply order; a reply without tips lists nothing new', () => {
-    const tips = [
-      { name: 'A', location: '104.1,30.6', district: '', address: '' },
-      { name: 'B', location: '', district: '', address: '' },
-      { name: 'C', location: [], district: '', address: '' },
-      { name: 'D', district: '', address: '' },
-      { name: 'E', location: '104.2,30.7', district: '', address: '' },
-    ];
-    expect(listedTips({ tips } as never)?.map((t) => t.name)).toEqual(['A', 'E']);
-    expect(listedTips({ status: '0' })).toBeNull();
   });
 
   it.each([

@@ -1,13 +1,7 @@
 // The map picker's rules that do not need the screen: the first camera, the
 // name of a point, the hand-back record and what a confirm leads to, and the
 // change of a running order's destination.
-import {
-  amapText,
-  type ChangeEndRequest,
-  type DrivingReply,
-  type InputtipsReply,
-  type RegeocodeReply,
-} from '../../core/api';
+import { amapText, type ChangeEndRequest, type DrivingReply, type RegeocodeReply } from '../../core/api';
 import type { ChangeEndParams, JourneyParams, MapSelectionParams } from '../../core/navigation';
 import type { AddressPick, EstimatePrice, InputTip } from '../../core/types';
 
@@ -58,15 +52,6 @@ export function pickedName(reply: RegeocodeReply | null | undefined): string | n
   const pois = Array.isArray(regeocode.pois) ? regeocode.pois : [];
   return pois.length > 0 ? text(pois[0]?.name) : text(regeocode.formatted_address);
 }
-
-/** Tips a row can be drawn for: those with a location, in reply order; null for a reply without a list. */
-export function listedTips(reply: InputtipsReply | null | undefined): InputTip[] | null {
-  if (!Array.isArray(reply?.tips)) return null;
-  return reply.tips.filter((t): t is InputTip => !!t && typeof t.location === 'string' && t.location !== '');
-}
-
-/** A tip row's second line: the district, a blank and the address (AMap sends [] for an empty text). */
-export const tipDetail = (tip: InputTip): string => `${text(tip.district)} ${text(tip.address)}`;
 
 export function addressPick(picked: LatLng, name: string, address: string, pageType: string): AddressPick {
   return {

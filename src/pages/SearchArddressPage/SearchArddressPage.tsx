@@ -4,10 +4,12 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
-import { amapText, commonApi, passengerApi } from '../../core/api';
+import { amapText, passengerApi } from '../../core/api';
+// The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
+import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList, type SearchParams } from '../../core/navigation';
-import { useBusy } from '../../core/hooks';
+import { useBusy, useInputTips } from '../../core/hooks';
 import { hasToken } from '../../core/session';
 import type { InputTip, MapPoint, SavedPlace } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
@@ -21,7 +23,6 @@ import {
   pickOfTip,
   pickOutcome,
   readHistory,
-  tipsOf,
   type PickRecord,
 } from './searchRules';
 
@@ -71,8 +72,7 @@ function PlaceRow({
 /** Naming a place: input tips, the home and company shortcuts, the map picker, saved places and history. */
 export function SearchArddressPage({ route }: Props) {
   const [onReopen] = OneKeyLoginPageHook();
-  const [text, setText] = useState('');
-  const [tips, setTips] = useState<InputTip[]>([]);
+  const { text, tips, search } = useInputTips('search');
   const [start, setStart] = useState<Point>({});
   const [end, setEnd] = useState<Point>({});
   const [home, setHome] = useState<SavedPlace>({});
@@ -144,22 +144,6 @@ export function SearchArddressPage({ route }: Props) {
     if (pick?.pageType === 'search') onChangeStartArddress(pickOfMap(pick));
   });
 
-  // Only the reply for the text now in the field fills the list: a late reply
-  // for an earlier text must not replace the tips of the current one.
-  const latestText = useRef('');
-  const GetInputTips = (next: string) => {
-    setText(next);
-    latestText.current = next;
-    commonApi
-      .GetInputtips(next)
-      .then((reply) => {
-        if (latestText.current !== next) return;
-        const kept = tipsOf(reply);
-        if (kept) setTips(kept);
-      })
-      .catch((e: unknown) => log.info('search: input tips failed', e));
-  };
-
   const tile = (label: string, icon: number, place: SavedPlace, testID: string) => (
     <Pressable
       style={styles.tile}
@@ -182,8 +166,6 @@ export function SearchArddressPage({ route }: Props) {
     </Pressable>
   );
 
-  const tipDetail = (tip: InputTip) => `${amapText(tip.district)} ${amapText(tip.address)}`;
-
   return (
     <View style={styles.page} testID="search-page">
       <MyHeader leftView={null} />
@@ -193,7 +175,7 @@ export function SearchArddressPage({ route }: Props) {
           <TextInput
             style={styles.input}
             value={text}
-            onChangeText={GetInputTips}
+            onChangeText={search}
             placeholder="请输入地址"
             placeholderTextColor="#999"
             autoFocus
@@ -206,7 +188,7 @@ export function SearchArddressPage({ route }: Props) {
               role="button"
               accessibilityLabel="清除"
               hitSlop={8}
-              onPress={() => GetInputTips('')}
+              onPress={() => search('')}
               testID="search-clear"
             >
               <Text style={styles.clear}>×</Text>

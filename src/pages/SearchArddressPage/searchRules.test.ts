@@ -1,22 +1,10 @@
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { InputTip } from '../../core/types';
 import { keyValueStore } from '../../platform/keyValue';
-import { addToHistory, pickOfMap, pickOfTip, pickOutcome, readHistory, tipsOf } from './searchRules';
+import { addToHistory, pickOfMap, pickOfTip, pickOutcome, readHistory } from './searchRules';
 
 const tip = (name: string, address: unknown = `${name}路1号`, location: unknown = '104.07,30.66'): InputTip =>
   ({ id: name, name, district: 'Velmarra市北辰区', address, location, adcode: '990103' }) as InputTip;
-
-describe('input tips', () => {
-  it('keeps only the tips with a location, in reply order', () => {
-    const reply = { tips: [tip('A'), tip('区', [], []), tip('B'), tip('C', 'x', ''), { name: 'D' }] };
-    expect(tipsOf(reply as never)?.map((t) => t.name)).toEqual(['A', 'B']);
-    expect(tipsOf({ tips: [tip('区', [], [])] } as never)).toEqual([]);
-  });
-
-  it('reads a reply without a tips list as no reply', () => {
-    expect(tipsOf({ status: '0' })).toBeNull();
-  });
-});
 
 describe('what a pick does', () => {
   const start = { name: '中央广场', location: '104.0648,30.6586', address: 'Velmarra市' };

@@ -1,6 +1,6 @@
 // Address search rules: the pick record, what a pick hands back, and the
 // stored search history.
-import { amapText, type InputtipsReply } from '../../core/api';
+import { amapText } from '../../core/api';
 import type { Route, SearchParams } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import type { AddressPick, ChosenPlace, InputTip, MapPoint, SavedPlace } from '../../core/types';
@@ -52,12 +52,6 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** Whether a saved place can be picked: both coordinates set, neither empty nor zero. */
 export const hasCoordinates = (place: SavedPlace): boolean => isSet(place.longitude) && isSet(place.latitude);
-
-/** Tips that can be picked: those with a location, in reply order; null for a reply without a list. */
-export function tipsOf(reply: InputtipsReply | null | undefined): InputTip[] | null {
-  if (!Array.isArray(reply?.tips)) return null;
-  return reply.tips.filter((t): t is InputTip => !!t && typeof t.location === 'string' && t.location !== '');
-}
 
 export type PickOutcome =
   | { kind: 'event'; name: 'onChangeStartArddress' | 'onChangeEasyCall'; place: ChosenPlace }

@@ -7,8 +7,8 @@ import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
-import { passengerApi, type CarSeries } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
+import { passengerApi } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
@@ -24,7 +24,7 @@ const ORANGE = '#FF7500';
 export function TravelEvaluationPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
   const [stars, setStars] = useState(5);
   const [tags, setTags] = useState<RatingTag[]>(initialTags);
   const [comment, setComment] = useState('');
@@ -46,16 +46,11 @@ export function TravelEvaluationPage({ route }: Props) {
       }
       if (!isMounted()) return found;
       setOrder(found);
-      passengerApi
-        .findDetail(found.carSeriesId as string | number)
-        .then((reply) => {
-          if (isMounted()) setCarSeries(reply.data ?? {});
-        })
-        .catch((error: unknown) => log.info('the car series did not load', error));
+      askCarSeries(found.carSeriesId);
       return found;
     };
     loaded.current = load();
-  }, [busy, isMounted, orderNo]);
+  }, [askCarSeries, busy, isMounted, orderNo]);
 
   const toggleTag = (name: string) =>
     setTags((all) => all.map((t) => (t.name === name ? { ...t, isTrue: !t.isTrue } : t)));

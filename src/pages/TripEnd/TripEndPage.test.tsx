@@ -21,7 +21,7 @@ jest.mock('../../platform/payment', () => jest.requireActual('../../test/payment
 jest.mock('../../platform/webview', () => jest.requireActual('../../test/webViewStub'));
 const mockPosted: string[] = jest.requireMock('../../platform/webview').posted;
 // Jest runs no dynamic imports: the page module comes at once.
-jest.mock('../../webmap/load', () => ({ loadWebRouteMap: async () => jest.requireActual('../../webmap') }));
+jest.mock('../../webmap/load', () => ({ useWebRouteMap: () => jest.requireActual('../../webmap') }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
 const ok = <T,>(data: T) => ({ code: '9000', message: '', data });

@@ -13,12 +13,13 @@ import {
 } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
+import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { passengerApi, type CarSeries, type OrderTrack, type PayMethod } from '../../core/api';
-import { useBusy, useMounted } from '../../core/hooks';
+import { passengerApi, type OrderTrack, type PayMethod } from '../../core/api';
+import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session';
@@ -29,7 +30,7 @@ import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
-import { loadWebRouteMap, type WebRouteMapModule } from '../../webmap/load';
+import { useWebRouteMap } from '../../webmap/load';
 import {
   billLines,
   billPayMethod,
@@ -59,7 +60,7 @@ export function TripEndPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const readOnly = route.params?.end === true;
   const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, askCarSeries] = useCarSeries();
   const [bill, setBill] = useState<Bill | null>(null);
   const [lines, setLines] = useState<BillLines>(NO_LINES);
   const [useReduced, setUseReduced] = useState<UseReduced>(1);
@@ -67,7 +68,7 @@ export function TripEndPage({ route }: Props) {
   // The held choices, read by the payment's steps when they run rather than when they were made.
   const held = useRef({ useReduced: 1 as UseReduced, payMethod: 1 as PayMethod, orderNo });
   const scroll = useRef<ScrollView>(null);
-  const [webmap, setWebmap] = useState<WebRouteMapModule | null>(null);
+  const webmap = useWebRouteMap();
   const web = useRef<WebViewHandle>(null);
   // The track as last received, and whether the page can take messages yet.
   const track = useRef<OrderTrack>([]);
@@ -114,16 +115,6 @@ export function TripEndPage({ route }: Props) {
     }
   }, [busy, isMounted]);
 
-  useEffect(() => {
-    let live = true;
-    loadWebRouteMap()
-      .then((m) => live && setWebmap(m))
-      .catch((e: unknown) => log.warn('route map page not loaded', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-
   /** The travelled path with the trip's two ends; only once the page can take it. */
   const postPath = useCallback(() => {
     if (!webmap || !pageLoaded.current || !isMounted()) return;
@@ -163,17 +154,12 @@ export function TripEndPage({ route }: Props) {
           })
           .catch((error: unknown) => log.info('the track did not load', error));
       }
-      passengerApi
-        .findDetail(found.carSeriesId as string | number)
-        .then((reply) => {
-          if (isMounted()) setCarSeries(reply.data ?? {});
-        })
-        .catch((error: unknown) => log.info('the car series did not load', error));
+      askCarSeries(found.carSeriesId);
       // The bill and the pay block stand at the end.
       scroll.current?.scrollTo({ y: 10000, animated: false });
     };
     void init();
-  }, [askPayableBill, askReadOnlyBill, busy, isMounted, orderNo]);
+  }, [askCarSeries, askPayableBill, askReadOnlyBill, busy, isMounted, orderNo]);
 
   // The load runs once; it reaches the latest poster through this.
   const postPathRef = useRef(postPath);
@@ -290,25 +276,14 @@ export function TripEndPage({ route }: Props) {
             <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
           <View style={styles.mapButtons}>
-            <Pressable
-              role="button"
-              accessibilityLabel="安全中心"
-              testID="trip-end-safety"
-              onPress={() => routerHelper.navigate({ name: 'SecurityCenterPage' })}
-            >
-              <ImageBackground source={imgs.aqzx_bg} style={styles.safety} resizeMode="stretch">
-                <Text style={styles.safetyText}>安全中心 </Text>
-              </ImageBackground>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="我的位置"
-              testID="trip-end-my-location"
+            <SafetyCenterButton badgeStyle={styles.safety} resizeMode="stretch" testID="trip-end-safety" />
+            <MyLocationButton
               style={styles.round}
+              plain
+              iconSize={20}
+              testID="trip-end-my-location"
               onPress={() => void getMyLocation()}
-            >
-              <Image source={imgs.my_location} style={styles.myLocationIcon} resizeMode="contain" />
-            </Pressable>
+            />
           </View>
         </View>
 
@@ -441,7 +416,6 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
-  myLocationIcon: { width: scaleSize(20), height: scaleSize(20) },
   mapButtons: {
     position: 'absolute',
     left: scaleSize(15),
@@ -452,8 +426,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 2,
   },
-  safety: { width: scaleSize(90), height: scaleSize(32), alignItems: 'center', justifyContent: 'center' },
-  safetyText: { fontSize: fontSizes.caption, color: colors.text },
+  // The text in the middle of the picture.
+  safety: { alignItems: 'center', paddingLeft: 0 },
   tripCard: { paddingVertical: scaleSize(10), alignItems: 'center' },
   card: { width: scaleSize(345), padding: scaleSize(15) },
   cardHeading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
