@@ -14,3 +14,4 @@ export { formatOrderTime } from './orderTime';
 export { loadOnce } from './loadOnce';
 export { isCoordinate, locationText } from './coordinates';
 export { parseJsonObject } from './jsonObject';
+export { errorText } from './errorText';

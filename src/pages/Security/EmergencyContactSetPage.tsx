@@ -11,7 +11,7 @@ import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { colors, fontSizes } from '../../core/theme';
-import { imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
+import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { firstContact, formFromPick, hasNumber, pickedContact, saveRequest, savedContact } from './emergencyContact';
 
@@ -19,8 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyContactSetPage
 
 const EMPTY: EmergencyContact = { contactPhone: '' };
 
-const failureText = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '通讯录读取失败';
+const failureText = (error: unknown): string => errorText(error, '通讯录读取失败');
 
 /** The passenger's emergency contact: a number and an optional name, typed or from the address book. */
 export function EmergencyContactSetPage({ route }: Props) {

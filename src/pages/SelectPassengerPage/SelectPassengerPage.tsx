@@ -9,16 +9,13 @@ import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { colors } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
-import { imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
+import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { CheckBox } from '../../platform/kit';
 
 const noBlanks = (text: string): string => text.replace(/\s+/g, '');
 
-function failureText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return typeof e === 'string' && e ? e : '通讯录读取失败';
-}
+const failureText = (e: unknown): string => errorText(e, '通讯录读取失败');
 
 function ClearButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
