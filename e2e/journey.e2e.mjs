@@ -92,8 +92,6 @@ export default [
         // Boarding asks the passenger first.
         await step(simUrl, orderNo, 'board', { operateStatus: 0 });
         await page.getByText('司机已到达，请确认您是否已上车').waitFor({ timeout: 10000 });
-        // The browser forgets its emulated position over the reloads of the set-up; set it again.
-        await page.context().setGeolocation({ latitude: 30.6586, longitude: 104.0648 });
         await page.getByRole('button', { name: '是', exact: true }).click();
         await waitForStatus(page, '正在前往目的地');
         assert.equal((await logged(simUrl, 'pasgOrders/onCarConfirm')).length, 1);

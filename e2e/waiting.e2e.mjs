@@ -32,6 +32,12 @@ export default [
           await new Promise((r) => setTimeout(r, 100));
         }
         assert.ok((await waitingTaxiAsks(simUrl)).length > asked, 'taxis asked again after 15 s');
+        // The home screen found the running order and started the position upload (the
+        // skips above fire a due timer once each, so not every 5000 ms shows here).
+        for (let i = 0; i < 50 && (await logged(simUrl, 'addUserPosition')).length === 0; i++) {
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        assert.ok((await logged(simUrl, 'addUserPosition')).length > 0, 'no position uploaded while waiting');
 
         // Cancel with a reason.
         await page.getByRole('button', { name: '取消订单' }).click();
