@@ -2,7 +2,7 @@
 // consent dialog that shows over them 3000 ms after the app opens. The page
 // runs on Playwright's clock (see openApp), so the waits the app makes on
 // purpose are skipped forward rather than sat through.
-import { byTestId, screenAddress } from './harness.mjs';
+import { byTestId, restorePosition, screenAddress } from './harness.mjs';
 
 export const START_UP_TIMER_MS = 3000;
 
@@ -101,4 +101,5 @@ export async function enterApp(page, { screen = 'HomePage' } = {}) {
 export async function openScreen(page, name, params) {
   await page.goto(new URL(screenAddress(name, params), page.url()).href);
   await enterApp(page, { screen: name });
+  await restorePosition(page);
 }

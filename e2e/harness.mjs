@@ -37,6 +37,18 @@ export const CONTEXT_OPTIONS = {
   permissions: ['geolocation'],
 };
 
+const positions = new WeakMap();
+
+/**
+ * Sets the page's emulated position again. It does not survive loading the app
+ * a second time and walking its start-up (set again right after the load is too
+ * early): every position request then runs to its time limit.
+ */
+export async function restorePosition(page) {
+  const position = positions.get(page);
+  if (position) await page.context().setGeolocation(position);
+}
+
 /**
  * Opens the app in a fresh profile and records console errors and page errors.
  * The page runs on Playwright's clock: time flows as usual, and a test skips the
@@ -44,8 +56,10 @@ export const CONTEXT_OPTIONS = {
  * `page.clock.fastForward(ms)` instead of sitting through them.
  */
 export async function openApp(browser, appUrl, { contextOptions = {}, beforeLoad } = {}) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, ...contextOptions });
+  const options = { ...CONTEXT_OPTIONS, ...contextOptions };
+  const context = await browser.newContext(options);
   const page = await context.newPage();
+  if (options.geolocation) positions.set(page, options.geolocation);
   await page.clock.install();
   const errors = [];
   page.on('console', (msg) => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { enterApp, openScreen } from './guide.mjs';
-import { CONTEXT_OPTIONS, openApp, simControl } from './harness.mjs';
+import { openApp, simControl } from './harness.mjs';
 import { passengerCall } from './session.mjs';
 
 export const PHONE = '13800138000';
@@ -94,8 +94,6 @@ export async function waitForTaxi(browser, appUrl, simUrl) {
   const { token, user } = await storeSession(page, simUrl, { cid });
   const params = await placeCalledOrder(simUrl, token, user);
   await openScreen(page, 'HomePage');
-  // The browser forgets its emulated position over the reloads above; the position upload needs it.
-  await opened.context.setGeolocation(CONTEXT_OPTIONS.geolocation);
   await shown(page, 'home-running-order').click();
   await shown(page, 'wait-taxi').waitFor();
   return { ...opened, params };
