@@ -85,6 +85,7 @@ export async function enterApp(page, { screen = 'HomePage' } = {}) {
   await skipUntil(page, async () => (await guide.count()) === 0);
   await guide.waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForURL((url) => url.pathname === `/${screen}`, { timeout: 10000 });
+  await restorePosition(page);
   const reply = await announcement;
   if (reply?.code === '9000' && reply.data?.records?.length > 0) {
     await byTestId(page, 'announcement-close').click();
@@ -101,5 +102,4 @@ export async function enterApp(page, { screen = 'HomePage' } = {}) {
 export async function openScreen(page, name, params) {
   await page.goto(new URL(screenAddress(name, params), page.url()).href);
   await enterApp(page, { screen: name });
-  await restorePosition(page);
 }

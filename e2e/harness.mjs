@@ -40,9 +40,9 @@ export const CONTEXT_OPTIONS = {
 const positions = new WeakMap();
 
 /**
- * Sets the page's emulated position again. It does not survive loading the app
- * a second time and walking its start-up (set again right after the load is too
- * early): every position request then runs to its time limit.
+ * Sets the page's emulated position again. Chromium's emulated position often
+ * stops answering once the start-up has been walked (set again right after the
+ * load is too early), and every position request then runs to its time limit.
  */
 export async function restorePosition(page) {
   const position = positions.get(page);
