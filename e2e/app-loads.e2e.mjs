@@ -10,6 +10,8 @@ export default [
       const { context, page, errors } = await openApp(browser, appUrl);
       try {
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
+        // Screen readers read the page as Chinese.
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
         // Time as the page sees it: its clock is skipped forward, not waited out.
         const pageNow = () => page.evaluate(() => Date.now());
         const opened = await pageNow();
