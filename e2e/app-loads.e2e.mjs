@@ -11,7 +11,7 @@ export default [
       try {
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
         // Screen readers read the page as Chinese.
-        assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+        assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
         // Time as the page sees it: its clock is skipped forward, not waited out.
         const pageNow = () => page.evaluate(() => Date.now());
         const opened = await pageNow();
