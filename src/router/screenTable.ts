@@ -17,16 +17,15 @@
 // - the start bundle has a size budget, checked after the export (`npm run size`).
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
 import { HomePage } from '../pages/HomePage/HomePage';
-import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
 /** Screens drawn at start. */
-const AT_START: Partial<Record<RouteName, Screen>> = {
-  HomePage,
-};
+const AT_START = { HomePage } satisfies Partial<Record<RouteName, Screen>>;
 
-/** Screens built so far that load on demand. */
-const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
+type OnDemandName = Exclude<RouteName, keyof typeof AT_START>;
+
+/** Every other screen, loading on demand; the type holds the table complete. */
+const ON_DEMAND: Record<OnDemandName, LazyScreen> = {
   MainPage: lazyScreen(() => import('../pages/MainPage/MainPage').then((m) => m.MainPage)),
   ReceiveSMSCodePage: lazyScreen(() => import('../pages/Login/ReceiveSMSCodePage').then((m) => m.ReceiveSMSCodePage)),
   InputPhoneLoginPage: lazyScreen(() =>
@@ -87,7 +86,7 @@ const ON_DEMAND: Partial<Record<RouteName, LazyScreen>> = {
 };
 
 /** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
-const PREFETCH_ON_IDLE: readonly RouteName[] = [
+const PREFETCH_ON_IDLE: readonly OnDemandName[] = [
   // The home screen's sign-in prompt opens it for a passenger not signed in.
   'InputPhoneLoginPage',
   // The home screen's address box opens it.
@@ -100,15 +99,17 @@ export interface ScreenRow {
   options: Record<string, never>;
 }
 
-/** The 46 screens, in table order; a screen not built yet shows the placeholder. */
+const isAtStart = (name: RouteName): name is keyof typeof AT_START => name in AT_START;
+
+/** The 46 screens, in table order. */
 export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: AT_START[name] ?? ON_DEMAND[name]?.component ?? PlaceholderPage,
+  component: isAtStart(name) ? AT_START[name] : ON_DEMAND[name].component,
   options: {},
 }));
 
 /** Names of the screens whose code loads on demand. */
-export const onDemandScreens = (): RouteName[] => ROUTE_NAMES.filter((name) => ON_DEMAND[name] !== undefined);
+export const onDemandScreens = (): RouteName[] => ROUTE_NAMES.filter((name) => !isAtStart(name));
 
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
@@ -118,6 +119,6 @@ const whenIdle = (run: () => void): void => {
 /** Fetches the likely next screens' files once the app is idle; call after the first screen is drawn. */
 export function prefetchScreensOnIdle(): void {
   whenIdle(() => {
-    for (const name of PREFETCH_ON_IDLE) void ON_DEMAND[name]?.preload();
+    for (const name of PREFETCH_ON_IDLE) void ON_DEMAND[name].preload();
   });
 }
