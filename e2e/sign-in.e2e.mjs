@@ -36,7 +36,10 @@ export default [
         await page.getByText('您未同意协议').waitFor();
         assert.deepEqual(await simControl(simUrl, 'sms'), []);
 
-        await page.getByRole('checkbox', { name: '同意协议' }).click();
+        // The tick is drawn from the file for the phone's pixel ratio (2).
+        const tick = page.getByRole('checkbox', { name: '同意协议' });
+        assert.match(await tick.locator('img').getAttribute('src'), /radio_unchecked(\.\w+)?@2x\.png$/);
+        await tick.click();
         await page.getByRole('button', { name: '获取验证码' }).click();
         await page.getByText('验证码已发送', { exact: true }).waitFor();
         await byTestId(page, 'sms-code-input').waitFor();

@@ -1,10 +1,15 @@
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-// The tick pictures belong to the widget, not to the app's picture table.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const checkedImage = require('./radio_checked.png');
-const uncheckedImage = require('./radio_unchecked.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { atScreenScale } from '../../core/utils/imgsScale';
+
+// The tick pictures belong to the widget, not to the app's picture table; like
+// the table, they are drawn from the file of the screen's pixel ratio.
+const ticks = atScreenScale({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  checked: require('./radio_checked.png'),
+  unchecked: require('./radio_unchecked.png'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
 
 export interface MyRadioProps {
   checked?: boolean;
@@ -30,7 +35,7 @@ export function MyRadio({ checked, onChange, style, imageStyle, accessibilityLab
       onPress={() => onChange?.()}
     >
       <Image
-        source={checked ? checkedImage : uncheckedImage}
+        source={checked ? ticks.checked : ticks.unchecked}
         style={[styles.box, imageStyle]}
         testID={testID ? `${testID}-${checked ? 'checked' : 'unchecked'}` : undefined}
       />
