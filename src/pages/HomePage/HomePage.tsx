@@ -35,6 +35,7 @@ import {
   type CarMarker,
   type Centre,
 } from './homeRules';
+import { taxiMarkers } from './taxiMarkers';
 import { useStartName } from './useStartName';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
@@ -47,14 +48,6 @@ const FIRST_CENTRE: Centre = { latitude: 1, longitude: 1 };
 const FIRST_ZOOM = myConfig.IS_ANDROID ? 10 : 18;
 const MAP_HEIGHT = scaleSize(418);
 const BUBBLE_BOX = { width: scaleSize(220), height: scaleSize(25) + 6 + scaleSize(20) };
-
-function CarPicture() {
-  return (
-    <View style={styles.carBox} testID="home-car">
-      <Image source={imgs.car} style={styles.carImage} resizeMode="contain" />
-    </View>
-  );
-}
 
 function CentreBubble({ name }: { name: string }) {
   return (
@@ -288,13 +281,7 @@ export function HomePage({ navigation }: Props) {
 
   const markers = useMemo<MapMarker[]>(
     () => [
-      ...cars.map((car) => ({
-        key: `car:${car.key}`,
-        position: { latitude: car.latitude, longitude: car.longitude },
-        size: { width: scaleSize(28), height: scaleSize(28) },
-        rotation: car.rotation,
-        children: <CarPicture />,
-      })),
+      ...taxiMarkers(cars, 'home-car'),
       {
         key: 'centre',
         position: centre,
@@ -570,8 +557,6 @@ const styles = StyleSheet.create({
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
   safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },
-  carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carImage: { width: scaleSize(14), height: scaleSize(28) },
   bubbleBox: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   bubble: {
     minWidth: scaleSize(74),

@@ -16,6 +16,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
 import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
+import { taxiMarkers } from './taxiMarkers';
 import { useStartName } from './useStartName';
 import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
 
@@ -38,14 +39,6 @@ function StartBubble({ caption }: { caption: string }) {
       </View>
       <View style={styles.bubblePointer} />
       <Image source={imgs.loc_bg} style={styles.pin} />
-    </View>
-  );
-}
-
-function CarPicture() {
-  return (
-    <View style={styles.carBox}>
-      <Image source={imgs.car} style={styles.carImage} resizeMode="contain" />
     </View>
   );
 }
@@ -194,13 +187,7 @@ export function OneKeyCallPage() {
 
   const markers = useMemo<MapMarker[]>(
     () => [
-      ...cars.map((car) => ({
-        key: `car:${car.key}`,
-        position: { latitude: car.latitude, longitude: car.longitude },
-        size: { width: scaleSize(28), height: scaleSize(28) },
-        rotation: car.rotation,
-        children: <CarPicture />,
-      })),
+      ...taxiMarkers(cars),
       {
         key: 'start',
         position: centre,
@@ -392,8 +379,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: ORANGE,
   },
-  carBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carImage: { width: scaleSize(14), height: scaleSize(28) },
   bottomRow: {
     position: 'absolute',
     left: scaleSize(10),
