@@ -19,7 +19,8 @@ import { log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
-import { departureText, hasMap, routeEnds } from './booking';
+import { hasMapStart } from '../../webmap/points';
+import { departureText, routeEnds } from './booking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingPage'>;
 
@@ -53,7 +54,7 @@ export function BookingPage({ route }: Props) {
     })();
   }, [askCarSeries, busy, isMounted, orderNo]);
 
-  const showMap = hasMap(order);
+  const showMap = hasMapStart(order);
   const ends = useMemo(() => routeEnds(order), [order]);
   const html = useMemo(
     () => (webmap && showMap ? webmap.buildWebRouteMapHtml({ ...webmap.screenMapBase(), ...ends }) : null),

@@ -14,10 +14,6 @@ export function departureText(startAppointTime: unknown): string {
   return at.isValid() ? at.format('YYYY年MM月DD日 HH:mm') : '';
 }
 
-/** The map page comes once the order has a pick-up latitude; the area stays empty before. */
-export const hasMap = (order: Partial<OrderDetail>): boolean =>
-  order.startLatitude !== undefined && order.startLatitude !== null && order.startLatitude !== '';
-
 /** The route's two ends as the map page takes them, straight from the order record. */
 export function routeEnds(order: Partial<OrderDetail>): { startPosition: WebMapPoint; endPosition: WebMapPoint } {
   return {

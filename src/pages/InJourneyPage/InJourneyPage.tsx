@@ -17,6 +17,7 @@ import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
+import { hasMapStart } from '../../webmap/points';
 import {
   journeyActions,
   pageKey,
@@ -29,8 +30,6 @@ import {
 import { useJourney } from './useJourney';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InJourneyPage'>;
-
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 function Lines({ lines }: { lines: StatusLines }) {
   return (
@@ -79,7 +78,7 @@ export function InJourneyPage({ route, navigation }: Props) {
 
   const { status, order, carSeries, points } = useJourney(params, navigation, draw);
   const orderNo = typeof order.orderNo === 'string' && order.orderNo !== '' ? order.orderNo : params.orderNo;
-  const showMap = hasValue(order.startLatitude);
+  const showMap = hasMapStart(order);
   const key = pageKey(String(params.orderNo ?? ''), order);
 
   // Built once per order and situation; the taxi then moves by messages.

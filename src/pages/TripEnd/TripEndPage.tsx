@@ -31,6 +31,7 @@ import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
 import { useWebRouteMap } from '../../webmap/load';
+import { hasMapStart } from '../../webmap/points';
 import {
   billLines,
   billPayMethod,
@@ -165,7 +166,7 @@ export function TripEndPage({ route }: Props) {
   const postPathRef = useRef(postPath);
   postPathRef.current = postPath;
 
-  const showMap = order.startLatitude !== undefined && order.startLatitude !== null && order.startLatitude !== '';
+  const showMap = hasMapStart(order);
   const html = useMemo(() => {
     if (!webmap || !showMap) return null;
     return webmap.buildWebRouteMapHtml({
