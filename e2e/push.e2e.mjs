@@ -35,6 +35,8 @@ export default [
         // Signed out, the trip screen's first load asks for a sign-in, which then covers it.
         const trip = byTestId(page, 'in-journey');
         await trip.waitFor({ state: 'attached', timeout: 10000 });
+        // Waited for, so that the sign-in does not come up over the home screen the next push leads to.
+        await byTestId(page, 'login-phone-input').waitFor({ timeout: 10000 });
 
         // A message that does not parse changes nothing, and the next one is still handled.
         await simControl(simUrl, 'push', { cid, payload: "'type':'9','orderNo':" });
