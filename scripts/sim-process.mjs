@@ -9,14 +9,20 @@ export function hasSim() {
   return fs.existsSync(path.join(ROOT, 'sim', 'main.ts'));
 }
 
-/** The app's build settings that point it at a stand-in on that port. */
+/**
+ * The app's build settings that point it at a stand-in on that port: every
+ * setting whose default is the stand-in's address (scripts/simSettings.test.mjs
+ * holds the list against src/core/config/settings.ts).
+ */
 export function simSettingsEnv(port = 4010, host = '127.0.0.1') {
   const origin = `http://${host}:${port}`;
   return {
     EXPO_PUBLIC_API_BASE_URL: origin,
     EXPO_PUBLIC_AMAP_BASE_URL: origin,
     EXPO_PUBLIC_AGREEMENT_WEB_HOST: origin,
+    EXPO_PUBLIC_PAYMENT_APP_URL: `${origin}/__pay`,
     EXPO_PUBLIC_PUSH_CHANNEL_URL: `${origin}/__push`,
+    EXPO_PUBLIC_CONTACTS_URL: `${origin}/__contacts`,
     EXPO_PUBLIC_HOT_UPDATE_URL: `${origin}/__update`,
   };
 }
