@@ -12,7 +12,7 @@ export function hasSim() {
 /**
  * The app's build settings that point it at a stand-in on that port: every
  * setting whose default is the stand-in's address (scripts/simSettings.test.mjs
- * holds the list against src/core/config/settings.ts).
+ * holds the list against src/shared/settings.ts).
  */
 export function simSettingsEnv(port = 4010, host = '127.0.0.1') {
   const origin = `http://${host}:${port}`;

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { ROOT, simSettingsEnv } from './sim-process.mjs';
 
-const settingsSource = fs.readFileSync(path.join(ROOT, 'src', 'core', 'config', 'settings.ts'), 'utf8');
+const settingsSource = fs.readFileSync(path.join(ROOT, 'src', 'shared', 'settings.ts'), 'utf8');
 
 test('every setting that defaults to the stand-in follows SIM_PORT', () => {
   // Settings read as text(process.env.EXPO_PUBLIC_X, <default on DEFAULT_ORIGIN>).

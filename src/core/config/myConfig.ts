@@ -1,6 +1,9 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import type { AmapKeys } from '../../shared/types';
 import { settings } from './settings';
+
+export type { AmapKeys };
 
 export interface RequestConfig {
   baseUrl: string;
@@ -11,14 +14,6 @@ export interface RequestConfig {
   systemCode5: string;
   timeout: number;
   commonHeaders: Record<string, string>;
-}
-
-export interface AmapKeys {
-  android: string;
-  ios: string;
-  web: string;
-  windows: string;
-  macos: string;
 }
 
 export interface MyConfig {

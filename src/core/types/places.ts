@@ -52,13 +52,4 @@ export interface SavedPlace {
   [field: string]: unknown;
 }
 
-/** The position record of the location service, stored as "currentCoords". */
-export interface DeviceCoords {
-  latitude: number;
-  longitude: number;
-  heading: number | null;
-  accuracy: number | null;
-  altitude: number | null;
-  altitudeAccuracy: number | null;
-  speed: number | null;
-}
+export type { DeviceCoords } from '../../shared/types';

@@ -17,13 +17,7 @@ export interface ConsentRecord {
   agree: string | number;
 }
 
-/** One entry of the phone's address book. */
-export interface PhoneContact {
-  displayName: string;
-  familyName?: string;
-  phoneNumbers?: { number: string; [field: string]: unknown }[];
-  [field: string]: unknown;
-}
+export type { PhoneContact } from '../../shared/types';
 
 /** Another person an order is placed for. */
 export interface OtherPassenger {

@@ -1,6 +1,6 @@
 import * as Contacts from 'expo-contacts/legacy';
 
-import type { PhoneContact } from '../../core/types';
+import type { PhoneContact } from '../../shared/types';
 import type { ContactsService } from './types';
 
 function toPhoneContact(c: Contacts.Contact): PhoneContact {

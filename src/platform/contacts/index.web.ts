@@ -1,5 +1,5 @@
-import { settings } from '../../core/config/settings';
-import type { PhoneContact } from '../../core/types';
+import { settings } from '../../shared/settings';
+import type { PhoneContact } from '../../shared/types';
 import type { ContactsService } from './types';
 
 // A browser has no address book: the stand-in service keeps a small one, read

@@ -1,4 +1,4 @@
-import type { PhoneContact } from '../../core/types';
+import type { PhoneContact } from '../../shared/types';
 
 /** The phone's address book. */
 export interface ContactsService {

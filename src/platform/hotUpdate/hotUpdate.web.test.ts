@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { settings } from '../../core/config/settings';
+import { settings } from '../../shared/settings';
 import { hotUpdate } from './index.web';
 
 const BODY = 'console.log("new bundle")';

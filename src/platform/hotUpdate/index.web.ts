@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '../../shared/settings';
 import type { HotUpdateService, UpdateAnswer } from './types';
 
 // The browser asks the stand-in's update service. The page never runs the

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { AlertOptions, AlertService } from './types';
 
@@ -62,9 +63,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  dialog: { width: 290, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', paddingTop: 18, paddingHorizontal: 16 },
-  content: { fontSize: 14, color: '#666', textAlign: 'center', padding: 16, lineHeight: 21 },
+  dialog: { width: 290, maxWidth: '86%', backgroundColor: colors.background, borderRadius: 10, overflow: 'hidden' },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    paddingTop: 18,
+    paddingHorizontal: 16,
+  },
+  content: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', padding: 16, lineHeight: 21 },
   body: { padding: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../shared/theme';
+
 export interface CheckBoxProps {
   checked: boolean;
   /** Called on a press; the caller turns `checked` over. */
@@ -32,10 +34,10 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  on: { backgroundColor: '#ED6D00', borderColor: '#ED6D00' },
-  tick: { color: '#fff', fontSize: 12, lineHeight: 14, fontWeight: '700' },
+  on: { backgroundColor: colors.brand, borderColor: colors.brand },
+  tick: { color: colors.background, fontSize: 12, lineHeight: 14, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { LoadingService } from './types';
 
@@ -9,7 +10,7 @@ function LoadingView({ text }: { text?: string }) {
   return (
     <View style={styles.backdrop} testID="loading" accessibilityViewIsModal>
       <View style={styles.box} role="progressbar" aria-label={text || '加载中'}>
-        <ActivityIndicator color="#fff" size="large" />
+        <ActivityIndicator color={colors.background} size="large" />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </View>
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
-  text: { color: '#fff', fontSize: 14, marginTop: 10 },
+  text: { color: colors.background, fontSize: 14, marginTop: 10 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../shared/theme';
 import {
   clampDay,
   clampTime,
@@ -210,12 +211,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  cancel: { fontSize: 16, color: '#999' },
-  ok: { fontSize: 16, color: '#ED6D00', fontWeight: '600' },
+  cancel: { fontSize: 16, color: colors.textMuted },
+  ok: { fontSize: 16, color: colors.brand, fontWeight: '600' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowChosen: { backgroundColor: '#FFF4EB' },
-  rowText: { fontSize: 16, color: '#666' },
-  rowTextChosen: { color: '#ED6D00', fontWeight: '600' },
+  rowText: { fontSize: 16, color: colors.textSecondary },
+  rowTextChosen: { color: colors.brand, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { ToastKind, ToastService } from './types';
 
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   iconBox: { minWidth: 120, paddingVertical: 16 },
-  icon: { color: '#fff', fontSize: 28, marginBottom: 6 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  icon: { color: colors.background, fontSize: 28, marginBottom: 6 },
+  text: { color: colors.background, fontSize: 14, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { DeviceCoords } from '../../core/types';
+import type { DeviceCoords } from '../../shared/types';
 
 /** The position record the app stores, from a fix of either platform. */
 export function toDeviceCoords(coords: DeviceCoords): DeviceCoords {

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { AmapKeys } from '../../core/config';
-import { withTimeLimit } from '../../core/utils/withTimeLimit';
+import type { AmapKeys } from '../../shared/types';
+import { withTimeLimit } from '../../shared/withTimeLimit';
 import { toDeviceCoords } from './deviceCoords';
 import type { LocationPermission, LocationService } from './types';
 

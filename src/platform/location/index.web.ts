@@ -1,5 +1,5 @@
-import type { AmapKeys } from '../../core/config';
-import type { DeviceCoords } from '../../core/types';
+import type { AmapKeys } from '../../shared/types';
+import type { DeviceCoords } from '../../shared/types';
 import { toDeviceCoords } from './deviceCoords';
 import type { LocationPermission, LocationService } from './types';
 

@@ -1,5 +1,5 @@
-import type { AmapKeys } from '../../core/config';
-import type { DeviceCoords } from '../../core/types';
+import type { AmapKeys } from '../../shared/types';
+import type { DeviceCoords } from '../../shared/types';
 
 /** The passenger's answer to the location permission request. */
 export type LocationPermission = 'granted' | 'denied' | 'blocked';

@@ -2,9 +2,9 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../core/config/settings';
-import { loadOnce } from '../../core/utils/loadOnce';
-import { log } from '../../core/utils/log';
+import { settings } from '../../shared/settings';
+import { loadOnce } from '../../shared/loadOnce';
+import { log } from '../../shared/log';
 import type { MapController } from './leafletMap';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 

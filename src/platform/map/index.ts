@@ -1,7 +1,7 @@
 import { createElement, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
-import { log } from '../../core/utils/log';
+import { log } from '../../shared/log';
 import type { MapViewHandle, MapViewLayer, MapViewProps } from './types';
 
 // No AMap view binding is built into this app: on a phone the map draws a plain

@@ -2,7 +2,7 @@
 // Loaded on demand when a map first draws, so the start bundle stays light.
 import L from 'leaflet';
 
-import { log } from '../../core/utils/log';
+import { log } from '../../shared/log';
 import { addCityLayers, readCityMap } from './cityLayers';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { CameraPosition, LatLng, MapMarker, MapPolyline } from './types';

@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '../../shared/settings';
 import { askCashier, type CashierBill } from './Cashier';
 import type { AlipayResult, AlipayService, WeChatPayResult, WeChatPayService } from './types';
 

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { settings } from '../../core/config/settings';
+import { settings } from '../../shared/settings';
 import { renderWithKit } from '../../test/renderApp';
 import { alipay, wechatPay } from './index.web';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '../../shared/settings';
 import type { PushMessage, PushService } from './types';
 
 // The browser's push service is the stand-in's channel of server-sent events:

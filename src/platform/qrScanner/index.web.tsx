@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../../core/utils/loadOnce';
+import { loadOnce } from '../../shared/loadOnce';
 import { ManualEntry } from './ManualEntry';
 import type { QrScannerProps, QrScannerView } from './types';
 
