@@ -59,11 +59,33 @@ const layerZones = [
     except: [`./${area}`],
     message: SCREEN_RULE,
   })),
+  {
+    // The screen groups import screens, so a screen going through them reaches another screen.
+    target: './src/pages',
+    from: './src/router',
+    message: "Screens never import the router's files: open a screen by route name through routerHelper.",
+  },
   { target: './src/components', from: './src/pages', message: 'Widgets never import screens.' },
   {
     target: './src/core',
     from: ['./src/pages', './src/components'],
     message: 'App services never import screens or widgets.',
+  },
+  {
+    target: ['./src/components', './src/core'],
+    from: ['./src/router', './src/startup', './src/App.tsx'],
+    message: 'Widgets and app services never import the screen stack (src/router) or the start-up (src/startup).',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/components', './src/pages', './src/router', './src/startup', './src/App.tsx'],
+    message: 'A platform layer imports only src/shared and other platform layers, never the app above it.',
+  },
+  {
+    target: './src/shared',
+    from: './src',
+    except: ['./shared'],
+    message: 'src/shared sits under both the app and the platform layers: it imports nothing else of the app.',
   },
   ...sealedFolders(
     'src/platform',
@@ -78,9 +100,37 @@ const layerZones = [
 ];
 
 // Names whose values are secrets or personal data: never passed to a log line.
-const SECRET_NAME = '/^(token|phone|phoneNumber|mobile|password)$|[a-z](Token|Phone|PhoneNumber|Mobile|Password)$/';
+const SECRET_NAME =
+  '/^(token|phone|phoneNumber|mobile|password|smsCode|verifyCode|verificationCode|captcha)$|[a-z](Token|Phone|PhoneNumber|Mobile|Password|SmsCode|VerifyCode|Captcha)$/';
+// A user record holds the passenger's phone numbers: it is not logged whole (one of its fields may be).
+const USER_RECORD = '/^(user|userData|userInfo|passenger)$|[a-z](User|UserData|UserInfo)$/';
 const LOG_CALL = "CallExpression[callee.type='MemberExpression'][callee.object.name=/^(console|log)$/]";
-const secretLogMessage = 'Never log a token, phone number or password (not even in development).';
+const secretLogMessage =
+  'Never log a token, phone number, password, SMS code or user record (not even in development).';
+const secretLogRules = [
+  { selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`, message: secretLogMessage },
+  {
+    selector: `${LOG_CALL} MemberExpression[computed=true] > Literal.property[value=${SECRET_NAME}]`,
+    message: secretLogMessage,
+  },
+  {
+    selector: `${LOG_CALL} Identifier[name=${USER_RECORD}]:not(MemberExpression > Identifier.object)`,
+    message: secretLogMessage,
+  },
+];
+// On the sign-in screens and in the session, a bare `code` is the SMS code.
+const smsCodeLogRule = { selector: `${LOG_CALL} Identifier[name='code']`, message: secretLogMessage };
+
+// Server calls: the HTTP client in core/http, or a platform layer talking to its stand-in.
+const NETWORK_MESSAGE = 'Reach a server through the API catalogue (core/api), which calls core/http.';
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage'];
+const vendorSdks = [
+  { name: '@react-native-async-storage/async-storage', message: 'Use simpleStorage.' },
+  { name: 'expo-secure-store', message: 'Use simpleStorage.' },
+  { name: 'expo-location', message: 'Use the platform location layer.' },
+  { name: 'expo-contacts', message: 'Use the platform contacts layer.' },
+  { name: 'react-native-webview', message: 'Use the platform web view layer.' },
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/out/', 'coverage/', '.tmp/'] },
@@ -101,19 +151,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/webmap/**'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage'],
+      'no-restricted-globals': ['error', ...browserGlobals, { name: 'fetch', message: NETWORK_MESSAGE }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'global', 'self'].map((object) => ({ object, property: 'fetch', message: NETWORK_MESSAGE })),
+      ],
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use simpleStorage.' },
-            { name: 'expo-secure-store', message: 'Use simpleStorage.' },
-            { name: 'expo-location', message: 'Use the platform location layer.' },
-            { name: 'expo-contacts', message: 'Use the platform contacts layer.' },
-            { name: 'react-native-webview', message: 'Use the platform web view layer.' },
-          ],
+          paths: [...vendorSdks, { name: 'ky', message: NETWORK_MESSAGE }],
+          patterns: [{ group: ['ky/*'], message: NETWORK_MESSAGE }],
         },
       ],
+    },
+  },
+  {
+    // The HTTP client is where ky and fetch belong.
+    files: ['src/core/http/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': ['error', { paths: vendorSdks }],
     },
   },
   {
@@ -125,11 +184,13 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`, message: secretLogMessage },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogRules],
     },
+  },
+  {
+    files: ['src/pages/Login/**/*.{ts,tsx}', 'src/core/session/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules, smsCodeLogRule] },
   },
   {
     files: ['sim/**/*.ts'],

@@ -45,6 +45,35 @@ describe('layer rules', () => {
     assert.deepEqual(await lint(PAGE, code), []);
   });
 
+  const allowed = [
+    [
+      'the HTTP client uses ky and fetch',
+      'src/core/http/lintFixture.ts',
+      "import ky from 'ky';\n\nexport const get = (url: string) => [ky.get(url), globalThis.fetch(url)];",
+    ],
+    [
+      'a platform layer calls its stand-in with the shared settings',
+      'src/platform/push/lintFixture.ts',
+      "import { log } from '../../shared/log';\nimport { settings } from '../../shared/settings';\n\nexport const get = () => fetch(settings.pushChannelUrl).catch(log.warn);",
+    ],
+    [
+      'one field of the user record is logged',
+      PAGE,
+      "import { log } from '../../core/utils';\n\nconst user = { userId: '1' };\nlog.info('signed in as', user.userId);",
+    ],
+    [
+      'a server answer code is logged outside the sign-in',
+      'src/core/api/lintFixture.ts',
+      "import { log } from '../utils';\n\nconst code = 500;\nlog.warn('server code', code);",
+    ],
+  ];
+
+  for (const [name, file, code] of allowed) {
+    it(`passes when ${name}`, async () => {
+      assert.deepEqual(await lint(file, `${code}\n`), []);
+    });
+  }
+
   const breaches = [
     ['a screen imports another area’s screen', PAGE, "import { MainPage } from '../MainPage/MainPage';", RESTRICTED],
     [
@@ -90,6 +119,55 @@ describe('layer rules', () => {
       RESTRICTED,
     ],
     [
+      'a screen reaches another screen through the screen groups',
+      PAGE,
+      "import { TripEndPage } from '../../router/screenGroups/ride';",
+      RESTRICTED,
+    ],
+    [
+      'a widget imports the screen table',
+      'src/components/LintFixture/LintFixture.tsx',
+      "import { screenTable } from '../../router/screenTable';",
+      RESTRICTED,
+    ],
+    [
+      'core imports the start-up',
+      'src/core/api/lintFixture.ts',
+      "import { loadAPP } from '../../startup/loadAPP';",
+      RESTRICTED,
+    ],
+    [
+      'a platform layer imports core',
+      'src/platform/push/lintFixture.ts',
+      "import { log } from '../../core/utils/log';",
+      RESTRICTED,
+    ],
+    [
+      'a platform layer imports a core type',
+      'src/platform/push/lintFixture.ts',
+      "import type { DeviceCoords } from '../../core/types';",
+      RESTRICTED,
+    ],
+    [
+      'the shared module imports core',
+      'src/shared/lintFixture.ts',
+      "import { myConfig } from '../core/config';",
+      RESTRICTED,
+    ],
+    ['a screen imports ky', PAGE, "import ky from 'ky';\nexport const client = ky;", 'no-restricted-imports'],
+    [
+      'an app service calls fetch',
+      'src/core/api/lintFixture.ts',
+      "export const get = () => fetch('/x');",
+      'no-restricted-globals',
+    ],
+    [
+      'a widget calls fetch through globalThis',
+      'src/components/LintFixture/LintFixture.tsx',
+      "export const get = () => globalThis.fetch('/x');",
+      'no-restricted-properties',
+    ],
+    [
       'a screen reads the address book through the vendor SDK',
       PAGE,
       "import * as Contacts from 'expo-contacts';\nexport const sdk = Contacts;",
@@ -106,6 +184,37 @@ describe('layer rules', () => {
       'a phone number is logged inside a template',
       PAGE,
       "import { log } from '../../core/utils';\nconst userPhone = '1';\nlog.info(`sms sent to ${userPhone}`);",
+      SECRET_LOG,
+    ],
+    [
+      'a contact phone is logged',
+      PAGE,
+      "import { log } from '../../core/utils';\nconst user = { contactPhone: '1' };\nlog.info('contact', user.contactPhone);",
+      SECRET_LOG,
+    ],
+    [
+      'a contact phone is logged by a quoted key',
+      PAGE,
+      "import { log } from '../../core/utils';\nconst user = { contactPhone: '1' };\nlog.info(user['contactPhone']);",
+      SECRET_LOG,
+    ],
+    [
+      'a whole user record is logged',
+      PAGE,
+      "import { log } from '../../core/utils';\nconst user = { userId: '1' };\nlog.info('signed in', user);",
+      SECRET_LOG,
+    ],
+    [
+      'a stored user record is logged as JSON',
+      'src/core/api/lintFixture.ts',
+      'const storedUser = {};\nconsole.log(JSON.stringify(storedUser));',
+      SECRET_LOG,
+    ],
+    ['an SMS code is logged', PAGE, "const smsCode = '1234';\nconsole.info(smsCode);", SECRET_LOG],
+    [
+      'the code typed on a sign-in screen is logged',
+      'src/pages/Login/LintFixture.tsx',
+      "import { log } from '../../core/utils';\nconst code = '1234';\nlog.warn(`refused ${code}`);",
       SECRET_LOG,
     ],
     [
