@@ -9,10 +9,10 @@ function Drawn({ label }: { label: string }) {
 
 /** A load that resolves or fails when the test says so. */
 function controlledLoad() {
-  const calls: { resolve(s: Screen): void; reject(e: Error): void }[] = [];
+  const calls: { resolve(s: Screen<{ label: string }>): void; reject(e: Error): void }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<Screen>((resolve, reject) => {
+      new Promise<Screen<{ label: string }>>((resolve, reject) => {
         calls.push({ resolve, reject });
       }),
   );

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { loadOnce } from '../core/utils/loadOnce';
 import { log } from '../core/utils/log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-export type Screen = ComponentType<any>;
+/** A screen component; the screen table gives `P` as its own route's props. */
+export type Screen<P extends object = object> = ComponentType<P>;
 
-export interface LazyScreen {
+export interface LazyScreen<P extends object = object> {
   /** What the stack draws: the screen once its file has come, a light fallback until then. */
-  component: Screen;
+  component: Screen<P>;
   /** Fetches the screen's file ahead of its first draw. */
   preload(): Promise<void>;
 }
@@ -60,8 +60,8 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A screen whose code loads on demand: `load` is a dynamic `import()` of its file,
  * which the web export splits off the start bundle.
  */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loaded: Screen | null = null;
+export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): LazyScreen<P> {
+  let loaded: Screen<P> | null = null;
   const fetchScreen = loadOnce(() =>
     load().then((screen) => {
       loaded = screen;
@@ -71,9 +71,9 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Lazy = makeLazy();
 
-  function OnDemandScreen(props: object) {
+  function OnDemandScreen(props: P) {
     // Chosen once per mount, so a file arriving later never remounts a drawn screen.
-    const [Ready] = useState<Screen | null>(() => loaded);
+    const [Ready] = useState<Screen<P> | null>(() => loaded);
     const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...props} />;
     const retry = () => {

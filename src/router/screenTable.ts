@@ -15,17 +15,25 @@
 //   there through `loadOnce(() => import('lib'))` (src/core/utils/loadOnce.ts)
 //   when it is first used, so it never joins the start bundle;
 // - the start bundle has a size budget, checked after the export (`npm run size`).
-import { ROUTE_NAMES, type RouteName } from '../core/navigation';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/navigation';
 import { HomePage } from '../pages/HomePage/HomePage';
 import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
+/** The props the stack hands the screen of route `K`: its own params and the navigation. */
+export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
+
+/** Each route's screen, typed by its own route, so a screen reading another route's params fails to build. */
+type ScreenOf<K extends RouteName> = Screen<ScreenProps<K>>;
+
 /** Screens drawn at start. */
-const AT_START = { HomePage } satisfies Partial<Record<RouteName, Screen>>;
+const AT_START = { HomePage } satisfies { [K in RouteName]?: ScreenOf<K> };
 
 type OnDemandName = Exclude<RouteName, keyof typeof AT_START>;
 
 /** Every other screen, loading on demand; the type holds the table complete. */
-const ON_DEMAND: Record<OnDemandName, LazyScreen> = {
+const ON_DEMAND: { [K in OnDemandName]: LazyScreen<ScreenProps<K>> } = {
   MainPage: lazyScreen(() => import('../pages/MainPage/MainPage').then((m) => m.MainPage)),
   ReceiveSMSCodePage: lazyScreen(() => import('../pages/Login/ReceiveSMSCodePage').then((m) => m.ReceiveSMSCodePage)),
   InputPhoneLoginPage: lazyScreen(() =>
@@ -95,7 +103,8 @@ const PREFETCH_ON_IDLE: readonly OnDemandName[] = [
 
 export interface ScreenRow {
   name: RouteName;
-  component: Screen;
+  /** The navigator hands each screen its own route, so the row need not say which one. */
+  component: Screen<ScreenProps<RouteName>>;
   options: Record<string, never>;
 }
 
@@ -104,7 +113,7 @@ const isAtStart = (name: RouteName): name is keyof typeof AT_START => name in AT
 /** The 46 screens, in table order. */
 export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: isAtStart(name) ? AT_START[name] : ON_DEMAND[name].component,
+  component: (isAtStart(name) ? AT_START[name] : ON_DEMAND[name].component) as ScreenRow['component'],
   options: {},
 }));
 
