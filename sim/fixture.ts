@@ -206,27 +206,28 @@ export interface TaxiSeed {
   icon: string;
   /**
    * Where the taxi waits around the passenger's spot (the city centre, where the
-   * test passenger stands): east and north, as shares of the taxi spread.
+   * test passenger stands): east and north as shares of the taxi spread, in a lane
+   * of 中央大街 or 人民路, and its heading there.
    */
-  around: [number, number];
+  stand: [number, number, number];
 }
 
 export const TAXIS: TaxiSeed[] = [
-  ['王建国', '13908761234', '巡游一队', 1, '维A·T3721', 11, '4.9', 1832, [0.5, 0]],
-  ['李春明', '13908762345', '巡游一队', 1, '维A·T5208', 12, '4.8', 964, [0.15, 0.48]],
-  ['张志强', '13908763456', '锦澜车队', 2, '维A·D1093', 13, '5.0', 2411, [-0.4, 0.3]],
-  ['刘海涛', '13908764567', '锦澜车队', 2, '维A·D6630', 14, '4.7', 512, [-0.4, -0.3]],
-  ['陈晓东', '13908765678', '北辰车队', 3, '维A·B2817', 15, '4.9', 1377, [0.15, -0.48]],
-  ['杨立伟', '13908766789', '北辰车队', 3, '维A·B4452', 11, '4.6', 288, [0.9, 0.3]],
-  ['赵永红', '13908767890', '巡游二队', 1, '维A·T7719', 12, '4.9', 3050, [0.45, 0.85]],
-  ['黄文斌', '13908768901', '巡游二队', 1, '维A·T0386', 13, '4.8', 1120, [-0.3, 0.9]],
-  ['周国平', '13908769012', '锦澜车队', 2, '维A·D3345', 14, '5.0', 745, [-0.9, 0.35]],
-  ['吴德明', '13908760123', '北辰车队', 3, '维A·B9901', 15, '4.7', 1986, [-0.85, -0.4]],
-  ['徐建华', '13908761357', '巡游一队', 1, '维A·T2468', 11, '4.9', 659, [-0.2, -0.9]],
-  ['孙卫东', '13908762468', '巡游二队', 1, '维A·T1357', 12, '4.8', 1505, [0.6, -0.7]],
+  ['王建国', '13908761234', '巡游一队', 1, '维A·T3721', 11, '4.9', 1832, [0.4, -0.05, 90]],
+  ['李春明', '13908762345', '巡游一队', 1, '维A·T5208', 12, '4.8', 964, [0.05, 0.6, 0]],
+  ['张志强', '13908763456', '锦澜车队', 2, '维A·D1093', 13, '5.0', 2411, [-0.45, 0.05, 270]],
+  ['刘海涛', '13908764567', '锦澜车队', 2, '维A·D6630', 14, '4.7', 512, [-0.05, -0.4, 180]],
+  ['陈晓东', '13908765678', '北辰车队', 3, '维A·B2817', 15, '4.9', 1377, [0.7, 0.05, 270]],
+  ['杨立伟', '13908766789', '北辰车队', 3, '维A·B4452', 11, '4.6', 288, [-0.05, 0.8, 180]],
+  ['赵永红', '13908767890', '巡游二队', 1, '维A·T7719', 12, '4.9', 3050, [-0.7, -0.05, 90]],
+  ['黄文斌', '13908768901', '巡游二队', 1, '维A·T0386', 13, '4.8', 1120, [0.05, -0.7, 0]],
+  ['周国平', '13908769012', '锦澜车队', 2, '维A·D3345', 14, '5.0', 745, [0.95, -0.05, 90]],
+  ['吴德明', '13908760123', '北辰车队', 3, '维A·B9901', 15, '4.7', 1986, [0.05, 1, 0]],
+  ['徐建华', '13908761357', '巡游一队', 1, '维A·T2468', 11, '4.9', 659, [-0.95, 0.05, 270]],
+  ['孙卫东', '13908762468', '巡游二队', 1, '维A·T1357', 12, '4.8', 1505, [-0.05, -0.95, 180]],
 ].map(
   (
-    [driverName, driverPhone, driverTeamName, driverCompanyId, carNumber, carSeriesId, serverScore, count, around],
+    [driverName, driverPhone, driverTeamName, driverCompanyId, carNumber, carSeriesId, serverScore, count, stand],
     k,
   ) => ({
     driverId: 3001 + k,
@@ -239,13 +240,15 @@ export const TAXIS: TaxiSeed[] = [
     serverScore: serverScore as string,
     totalDealorderCount: count as number,
     icon: `driver_${3001 + k}.png`,
-    around: around as [number, number],
+    stand: stand as [number, number, number],
   }),
 );
 
-/** Where a taxi waits, with the free taxis spread up to `spreadM` metres around the city centre. */
-export const taxiStand = ([east, north]: [number, number], spreadM: number): LngLat =>
-  offsetM(CITY_CENTRE, east * spreadM, north * spreadM);
+/** Where a taxi waits and which way it faces, the free taxis spread up to `spreadM` metres around the city centre. */
+export const taxiStand = ([east, north, heading]: [number, number, number], spreadM: number) => ({
+  position: offsetM(CITY_CENTRE, east * spreadM, north * spreadM),
+  bearing: heading,
+});
 
 export interface NewsSeed {
   id: number;

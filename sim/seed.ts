@@ -193,12 +193,7 @@ export type CitySettings = Pick<SimSettings, 'taxiSpreadM' | 'freeCancelMinutes'
 /** A fresh state, as after `reset`. */
 export function seededState(now: number, city: CitySettings): SimState {
   const state = new SimState();
-  state.taxis = TAXIS.map((t) => ({
-    ...t,
-    position: taxiStand(t.around, city.taxiSpreadM),
-    bearing: 0,
-    orderNo: null,
-  }));
+  state.taxis = TAXIS.map((t) => ({ ...t, ...taxiStand(t.stand, city.taxiSpreadM), orderNo: null }));
   const { p, usedCouponId } = seedPassenger(state, now);
   const trips: HistoricTrip[] = [
     { from: '梧桐里商业街', to: '东湖公园', hoursAgo: 24 * 40, orderType: 4, driverId: 3007, status: '50' },
