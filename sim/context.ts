@@ -13,6 +13,10 @@ export interface SimSettings {
   amapKey: string;
   /** Wrong SMS codes accepted before the code is refused until a new one is sent. */
   maxSmsTries: number;
+  /** How far from the passenger's spot the free taxis wait, in metres. */
+  taxiSpreadM: number;
+  /** How long after acceptance an order's free-cancel time (`focCancelTime`) lies, in minutes. */
+  freeCancelMinutes: number;
 }
 
 export interface PushRecord {

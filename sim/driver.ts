@@ -144,6 +144,7 @@ export function runStep(ctx: SimContext, orderNo: string, name: StepName = 'next
       taxi.orderNo = order.orderNo;
       order.driverId = taxi.driverId;
       order.acceptTime = now;
+      order.freeCancelUntil = now + ctx.settings.freeCancelMinutes * 60000;
       order.cancelPart = 1;
       startLeg(taxi, order, pointOf(order.start));
       setStatus(order, '17');

@@ -11,6 +11,7 @@ import {
   nearestEastWest,
   nearestNorthSouth,
   northSouthLongitude,
+  offsetM,
 } from './geo';
 
 export const CITY_NAME = 'Velmarra市';
@@ -203,26 +204,30 @@ export interface TaxiSeed {
   serverScore: string;
   totalDealorderCount: number;
   icon: string;
-  /** Where the taxi waits, in grid units from the centre. */
-  grid: [number, number];
+  /**
+   * Where the taxi waits around the passenger's spot (the city centre, where the
+   * test passenger stands): east and north as shares of the taxi spread, in a lane
+   * of 中央大街 or 人民路, and its heading there.
+   */
+  stand: [number, number, number];
 }
 
 export const TAXIS: TaxiSeed[] = [
-  ['王建国', '13908761234', '巡游一队', 1, '维A·T3721', 11, '4.9', 1832, [0.5, 0]],
-  ['李春明', '13908762345', '巡游一队', 1, '维A·T5208', 12, '4.8', 964, [-1, 0.5]],
-  ['张志强', '13908763456', '锦澜车队', 2, '维A·D1093', 13, '5.0', 2411, [1, -1]],
-  ['刘海涛', '13908764567', '锦澜车队', 2, '维A·D6630', 14, '4.7', 512, [-2, -2]],
-  ['陈晓东', '13908765678', '北辰车队', 3, '维A·B2817', 15, '4.9', 1377, [2, 2]],
-  ['杨立伟', '13908766789', '北辰车队', 3, '维A·B4452', 11, '4.6', 288, [3, 0]],
-  ['赵永红', '13908767890', '巡游二队', 1, '维A·T7719', 12, '4.9', 3050, [-3, 1]],
-  ['黄文斌', '13908768901', '巡游二队', 1, '维A·T0386', 13, '4.8', 1120, [0, -2.5]],
-  ['周国平', '13908769012', '锦澜车队', 2, '维A·D3345', 14, '5.0', 745, [-1.5, 3]],
-  ['吴德明', '13908760123', '北辰车队', 3, '维A·B9901', 15, '4.7', 1986, [3, -3]],
-  ['徐建华', '13908761357', '巡游一队', 1, '维A·T2468', 11, '4.9', 659, [1, 3]],
-  ['孙卫东', '13908762468', '巡游二队', 1, '维A·T1357', 12, '4.8', 1505, [-3, -3]],
+  ['王建国', '13908761234', '巡游一队', 1, '维A·T3721', 11, '4.9', 1832, [0.4, -0.05, 90]],
+  ['李春明', '13908762345', '巡游一队', 1, '维A·T5208', 12, '4.8', 964, [0.05, 0.6, 0]],
+  ['张志强', '13908763456', '锦澜车队', 2, '维A·D1093', 13, '5.0', 2411, [-0.45, 0.05, 270]],
+  ['刘海涛', '13908764567', '锦澜车队', 2, '维A·D6630', 14, '4.7', 512, [-0.05, -0.4, 180]],
+  ['陈晓东', '13908765678', '北辰车队', 3, '维A·B2817', 15, '4.9', 1377, [0.7, 0.05, 270]],
+  ['杨立伟', '13908766789', '北辰车队', 3, '维A·B4452', 11, '4.6', 288, [-0.05, 0.8, 180]],
+  ['赵永红', '13908767890', '巡游二队', 1, '维A·T7719', 12, '4.9', 3050, [-0.7, -0.05, 90]],
+  ['黄文斌', '13908768901', '巡游二队', 1, '维A·T0386', 13, '4.8', 1120, [0.05, -0.7, 0]],
+  ['周国平', '13908769012', '锦澜车队', 2, '维A·D3345', 14, '5.0', 745, [0.95, -0.05, 90]],
+  ['吴德明', '13908760123', '北辰车队', 3, '维A·B9901', 15, '4.7', 1986, [0.05, 1, 0]],
+  ['徐建华', '13908761357', '巡游一队', 1, '维A·T2468', 11, '4.9', 659, [-0.95, 0.05, 270]],
+  ['孙卫东', '13908762468', '巡游二队', 1, '维A·T1357', 12, '4.8', 1505, [-0.05, -0.95, 180]],
 ].map(
   (
-    [driverName, driverPhone, driverTeamName, driverCompanyId, carNumber, carSeriesId, serverScore, count, grid],
+    [driverName, driverPhone, driverTeamName, driverCompanyId, carNumber, carSeriesId, serverScore, count, stand],
     k,
   ) => ({
     driverId: 3001 + k,
@@ -235,13 +240,14 @@ export const TAXIS: TaxiSeed[] = [
     serverScore: serverScore as string,
     totalDealorderCount: count as number,
     icon: `driver_${3001 + k}.png`,
-    grid: grid as [number, number],
+    stand: stand as [number, number, number],
   }),
 );
 
-export const gridPoint = ([gx, gy]: [number, number]): LngLat => ({
-  latitude: CITY_CENTRE.latitude + gy * LAT_STEP,
-  longitude: CITY_CENTRE.longitude + gx * LNG_STEP,
+/** Where a taxi waits and which way it faces, the free taxis spread up to `spreadM` metres around the city centre. */
+export const taxiStand = ([east, north, heading]: [number, number, number], spreadM: number) => ({
+  position: offsetM(CITY_CENTRE, east * spreadM, north * spreadM),
+  bearing: heading,
 });
 
 export interface NewsSeed {

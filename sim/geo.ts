@@ -16,6 +16,15 @@ export function distanceM(a: LngLat, b: LngLat): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** The point `eastM` metres east and `northM` metres north of p. */
+export function offsetM(p: LngLat, eastM: number, northM: number): LngLat {
+  const mPerDeg = (EARTH_RADIUS_M * Math.PI) / 180;
+  return {
+    latitude: p.latitude + northM / mPerDeg,
+    longitude: p.longitude + eastM / (mPerDeg * Math.cos(rad(p.latitude))),
+  };
+}
+
 /** Heading from a to b in whole degrees, clockwise from north (0..359). */
 export function bearingDeg(a: LngLat, b: LngLat): number {
   const y = Math.sin(rad(b.longitude - a.longitude)) * Math.cos(rad(b.latitude));

@@ -27,6 +27,10 @@ export interface SimOptions {
   amapKey?: string;
   /** Wrong SMS codes allowed before the code is refused. Default 5. */
   maxSmsTries?: number;
+  /** How far around the city centre the free taxis wait, in metres. Default 60: all in the home map's first view. */
+  taxiSpreadM?: number;
+  /** Minutes from acceptance to an order's free-cancel time (`focCancelTime`). Default 3. */
+  freeCancelMinutes?: number;
   /** Receives one line per request; default: nothing is logged. */
   log?: (line: string) => void;
 }
@@ -53,6 +57,8 @@ export const DEFAULTS = {
   smsCode: '1234',
   amapKey: '00000000000000000000000000000000',
   maxSmsTries: 5,
+  taxiSpreadM: 60,
+  freeCancelMinutes: 3,
 };
 
 export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
@@ -63,10 +69,12 @@ export async function startSim(options: SimOptions = {}): Promise<SimHandle> {
     smsCode: options.smsCode ?? DEFAULTS.smsCode,
     amapKey: options.amapKey ?? DEFAULTS.amapKey,
     maxSmsTries: Math.max(1, options.maxSmsTries ?? DEFAULTS.maxSmsTries),
+    taxiSpreadM: Math.max(0, options.taxiSpreadM ?? DEFAULTS.taxiSpreadM),
+    freeCancelMinutes: Math.max(0, options.freeCancelMinutes ?? DEFAULTS.freeCancelMinutes),
   };
   const now = Date.now();
   const ctx: SimContext = {
-    state: seededState(now),
+    state: seededState(now, settings),
     hub: new PushHub(),
     settings,
     origin: '',

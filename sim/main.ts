@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     paceMs: numberSetting('SIM_PACE_MS', DEFAULTS.paceMs),
     smsCode: process.env.SIM_SMS_CODE || DEFAULTS.smsCode,
     amapKey: process.env.SIM_AMAP_KEY || DEFAULTS.amapKey,
+    taxiSpreadM: numberSetting('SIM_TAXI_SPREAD_M', DEFAULTS.taxiSpreadM),
+    freeCancelMinutes: numberSetting('SIM_FREE_CANCEL_MIN', DEFAULTS.freeCancelMinutes),
     log: (line) => console.log(line),
   });
   console.log(

@@ -69,7 +69,7 @@ export function createOperations(ctx: SimContext, scripts: ScriptBook, log: Requ
   return {
     reset() {
       const at = Date.now();
-      ctx.state = seededState(at);
+      ctx.state = seededState(at, ctx.settings);
       ctx.startedAt = at;
       ctx.pushes = [];
       ctx.hub.clearQueues();

@@ -99,7 +99,8 @@ describe('a whole ride', () => {
 
   it('shows the driver where the taxi is while it moves', async () => {
     const orderNo = await placeOrder(sim, token);
-    sim.step(orderNo, 'accept');
+    // A driver who never served this passenger before, as 3012 has not.
+    sim.step(orderNo, 'accept', { driverId: 3006 });
     const { driverId } = await getOrder(sim, token, orderNo);
     const pos = async () =>
       (

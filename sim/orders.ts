@@ -68,6 +68,7 @@ export function placeOrder(state: SimState, passenger: Passenger, via: OrderCall
     repeats: 0,
     driverId: null,
     acceptTime: null,
+    freeCancelUntil: null,
     driverArriveTime: null,
     boardTime: null,
     arriveTime: null,
@@ -152,8 +153,7 @@ export function orderDetail(state: SimState, order: Order): Record<string, unkno
         }
       : {}),
     acceptTime: timeOrEmpty(order.acceptTime),
-    // Cancelling is free only until a driver accepts.
-    focCancelTime: timeOrEmpty(order.acceptTime),
+    focCancelTime: timeOrEmpty(order.freeCancelUntil),
     driverArriveTime: timeOrEmpty(order.driverArriveTime),
     arriveTime: timeOrEmpty(order.arriveTime ?? order.cancelTime),
     actualKm: order.actualKm ?? 0,

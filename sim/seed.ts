@@ -1,6 +1,7 @@
 // The seeded state: taxis at their stands and one passenger for tests, with a
 // few earlier trips for the history.
-import { FARE_RULES, gridPoint, placeByName, SEED_PASSENGER, TAXIS } from './fixture';
+import type { SimSettings } from './context';
+import { FARE_RULES, placeByName, SEED_PASSENGER, taxiStand, TAXIS } from './fixture';
 import { densify, pathLengthM, routePoints } from './geo';
 import { discountFor, fareFor } from './money';
 import { addDefaultPlaces } from './routes/account';
@@ -22,7 +23,13 @@ interface HistoricTrip {
   couponId?: number;
 }
 
-function historicOrder(state: SimState, passenger: Passenger, trip: HistoricTrip, now: number): Order {
+function historicOrder(
+  state: SimState,
+  passenger: Passenger,
+  trip: HistoricTrip,
+  now: number,
+  freeCancelMs: number,
+): Order {
   const start = placeByName(trip.from);
   const end = placeByName(trip.to);
   const created = now - trip.hoursAgo * HOUR;
@@ -76,6 +83,7 @@ function historicOrder(state: SimState, passenger: Passenger, trip: HistoricTrip
     repeats: 0,
     driverId: trip.driverId,
     acceptTime: trip.driverId === null ? null : created + 60000,
+    freeCancelUntil: trip.driverId === null ? null : created + 60000 + freeCancelMs,
     driverArriveTime: rode ? created + 6 * 60000 : null,
     boardTime: rode ? created + 8 * 60000 : null,
     arriveTime: rode ? created + (8 + Math.round(km * 2.2)) * 60000 : null,
@@ -179,10 +187,13 @@ function seedPassenger(state: SimState, now: number): { p: Passenger; usedCoupon
   return { p, usedCouponId: used.id };
 }
 
+/** The settings the seeded city follows. */
+export type CitySettings = Pick<SimSettings, 'taxiSpreadM' | 'freeCancelMinutes'>;
+
 /** A fresh state, as after `reset`. */
-export function seededState(now: number): SimState {
+export function seededState(now: number, city: CitySettings): SimState {
   const state = new SimState();
-  state.taxis = TAXIS.map((t) => ({ ...t, position: gridPoint(t.grid), bearing: 0, orderNo: null }));
+  state.taxis = TAXIS.map((t) => ({ ...t, ...taxiStand(t.stand, city.taxiSpreadM), orderNo: null }));
   const { p, usedCouponId } = seedPassenger(state, now);
   const trips: HistoricTrip[] = [
     { from: '梧桐里商业街', to: '东湖公园', hoursAgo: 24 * 40, orderType: 4, driverId: 3007, status: '50' },
@@ -208,7 +219,7 @@ export function seededState(now: number): SimState {
       couponId: usedCouponId,
     },
   ];
-  const made = trips.map((t) => historicOrder(state, p, t, now));
+  const made = trips.map((t) => historicOrder(state, p, t, now, city.freeCancelMinutes * 60000));
   const lastTrip = made[made.length - 1];
   state.chats.set(lastTrip.orderNo, [
     {

@@ -130,6 +130,8 @@ export interface Order {
   repeats: number;
   driverId: number | null;
   acceptTime: number | null;
+  /** Until when the passenger is told cancelling is free; set at acceptance. */
+  freeCancelUntil: number | null;
   driverArriveTime: number | null;
   boardTime: number | null;
   arriveTime: number | null;

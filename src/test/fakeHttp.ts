@@ -13,8 +13,10 @@ export interface SentRequest {
 /**
  * What the fake server answers: a reply, or a failure without one. "network" fails at
  * once; "timeout" never answers, so only the client's own time limit ends the request.
+ * `stalledBody` answers 200 and sends that much of the body, then no more.
  */
-export type FakeReply = { status?: number; statusText?: string; body?: unknown } | { fail: 'network' | 'timeout' };
+export type FakeReply =
+  { status?: number; statusText?: string; body?: unknown } | { fail: 'network' | 'timeout' } | { stalledBody: string };
 
 export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
@@ -22,6 +24,16 @@ function neverAnswers(signal: AbortSignal | null): Promise<never> {
   return new Promise((_resolve, reject) => {
     signal?.addEventListener('abort', () => reject(signal.reason));
   });
+}
+
+function stalledReply(start: string, signal: AbortSignal | null): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(start));
+      signal?.addEventListener('abort', () => controller.error(signal.reason));
+    },
+  });
+  return new Response(body, { status: 200 });
 }
 
 /**
@@ -45,6 +57,7 @@ export function installFakeHttp(handler: FakeHandler = () => ({ body: { code: '9
       if (reply.fail === 'timeout') return neverAnswers(init?.signal ?? request.signal);
       throw new TypeError('Network request failed');
     }
+    if ('stalledBody' in reply) return stalledReply(reply.stalledBody, init?.signal ?? request.signal);
     const body =
       reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return new Response(body, { status: reply.status ?? 200, statusText: reply.statusText ?? '' });

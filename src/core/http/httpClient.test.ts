@@ -151,14 +151,23 @@ describe('reply rule', () => {
     expect(failToast).toHaveBeenCalledWith('登录过期,请重新登录');
   });
 
+  it('an envelope without message rejects without an empty toast', async () => {
+    answer({ body: { code: '2001' } });
+    await expect(post()).rejects.toMatchObject({ code: '2001' });
+    expect(failToast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an HTML page', '<html>bad gateway</html>'],
-    ['an envelope without message', { code: '2001' }],
     ['an empty body', ''],
-  ])('%s rejects without an empty toast', async (_label, body) => {
+    ['JSON that is no record', '[{"code":"9000"}]'],
+  ])('a 200 reply with %s fails as unreadable with the failure toast of a server fault', async (_label, body) => {
+    await storeSignedIn();
     answer({ body });
-    await expect(post()).rejects.toBeDefined();
-    expect(failToast).not.toHaveBeenCalled();
+    await expect(post()).rejects.toMatchObject({ kind: 'unreadable', status: 200 });
+    expect(failToast.mock.calls).toEqual([['服务器发生错误，请检查服务器。']]);
+    expect(reset).not.toHaveBeenCalled();
+    expect(await simpleStorage.get('token')).toBe('tok-1');
   });
 });
 
@@ -204,11 +213,14 @@ describe('transport rule', () => {
     expect(await simpleStorage.get('token')).toBe('tok-1');
   });
 
-  it('a server that never answers is given up at 50000 ms, not before, and not retried', async () => {
+  it.each<[string, FakeReply]>([
+    ['a server that never answers', { fail: 'timeout' }],
+    ['a reply whose body stalls', { stalledBody: '{"code":"9000","data":' }],
+  ])('%s is given up at 50000 ms, not before, and not retried', async (_label, reply) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       await storeSignedIn();
-      answer({ fail: 'timeout' });
+      answer(reply);
       const outcome = post().then(
         () => 'resolved',
         (e: unknown) => e,
@@ -234,7 +246,7 @@ describe('transport rule', () => {
 describe('failure guards', () => {
   it.each<[string, FakeReply, boolean, boolean]>([
     ['a refused reply', { body: { code: '2001', message: 'no', data: null } }, true, false],
-    ['a reply that is no envelope', { body: '<html></html>' }, true, false],
+    ['a reply that is no envelope', { body: '<html></html>' }, false, true],
     ['an HTTP error status', { status: 502, body: '' }, false, true],
     ['no network', { fail: 'network' }, false, true],
   ])('tell %s apart', async (_label, reply, refusal, transport) => {

@@ -14,6 +14,9 @@ export const SUCCESS_CODE = '9000';
 const EXPIRED_TOAST = '登录过期,请重新登录';
 const EXPIRY_CODES: ReadonlySet<number> = new Set([1000, 1003, 1005]);
 const HOME_CODE = 16091;
+// A reply that cannot be read is the server's fault: its text, not the one for 200,
+// which would tell the passenger that all went well.
+const UNREADABLE_STATUS = 500;
 
 /** The server's code as a number; absent or empty counts as 0. */
 function numericCode(code: unknown): number {
@@ -55,7 +58,8 @@ async function addStoredHeaders(request: KyRequest): Promise<void> {
 }
 
 const server = ky.create({
-  timeout: myConfig.request.timeout,
+  // The time limit is the client's own (below): it covers the body as well.
+  timeout: false,
   // A post may have placed an order: never send it twice.
   retry: 0,
   // Error statuses go through the transport rule below, with their body.
@@ -66,9 +70,13 @@ const server = ky.create({
 });
 
 /** The reply rule, for a reply with a status of 200-299. */
-async function applyReplyRule<T>(text: string): Promise<ResponseEnvelope<T>> {
-  // A body that is no envelope at all still rejects, carrying what came.
-  const body = asRecord(text) ?? { code: '', message: '', data: text };
+async function applyReplyRule<T>(response: Response, text: string): Promise<ResponseEnvelope<T>> {
+  const body = asRecord(text);
+  if (!body) {
+    // Not even an envelope: a failed reply, with the usual failure toast.
+    showFail(httpStatusMessages[UNREADABLE_STATUS]);
+    throw new TransportFailure('unreadable', { status: response.status, statusText: response.statusText });
+  }
   const envelope = body as unknown as ResponseEnvelope<T>;
   const { code, message } = body;
 
@@ -101,18 +109,41 @@ function addressOf(path: string): string {
   return `${myConfig.request.baseUrl}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * Runs one exchange within the time limit, the reply's body included: a server
+ * that sends its headers and then stalls is given up like one that never answers.
+ */
+async function withinTimeLimit<R>(run: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const failure = new TransportFailure('timeout');
+      controller.abort(failure);
+      reject(failure);
+    }, myConfig.request.timeout);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function post<T>(path: string, envelope: RequestEnvelope<unknown>): Promise<ResponseEnvelope<T>> {
   let response: Response;
   let text: string;
   try {
-    response = await server.post(addressOf(path), { json: envelope });
-    text = await response.text();
+    ({ response, text } = await withinTimeLimit(async (signal) => {
+      const reply = await server.post(addressOf(path), { json: envelope, signal });
+      return { response: reply, text: await reply.text() };
+    }));
   } catch (error) {
     // No reply came: nothing to show.
     throw asTransportFailure(error);
   }
   if (!response.ok) return applyTransportRule(response, text);
-  return applyReplyRule<T>(text);
+  return applyReplyRule<T>(response, text);
 }
 
 export interface HttpClient {

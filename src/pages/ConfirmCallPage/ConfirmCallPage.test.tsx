@@ -46,11 +46,13 @@ const ok = (data: unknown) => ({ code: '9000', message: '操作成功', data });
 
 async function open(start: MapPoint | undefined = START, end: MapPoint | undefined = END) {
   const focus: (() => void)[] = [];
+  let focused = true;
   const navigation = {
     addListener: (name: string, fn: () => void) => {
       if (name === 'focus') focus.push(fn);
       return () => undefined;
     },
+    isFocused: () => focused,
   };
   const route = {
     key: 'c1',
@@ -60,7 +62,15 @@ async function open(start: MapPoint | undefined = START, end: MapPoint | undefin
   const view = renderWithKit(<ConfirmCallPage route={route as never} navigation={navigation as never} />);
   // The page module arrives a moment after the first draw.
   await act(async () => undefined);
-  return { view, refocus: () => act(() => focus.forEach((f) => f())) };
+  return {
+    view,
+    refocus: () => {
+      focused = true;
+      act(() => focus.forEach((f) => f()));
+    },
+    /** Another screen opened over this one. */
+    cover: () => (focused = false),
+  };
 }
 
 async function loadPage() {
@@ -291,6 +301,23 @@ describe('ConfirmCallPage', () => {
       await act(async () => answer(ok('VM0001')));
       expect(addOrder).toHaveBeenCalledTimes(1);
       expect(replace).toHaveBeenCalledTimes(1);
+    });
+
+    it('placed while another screen covers it: the timers start but the covering screen stays', async () => {
+      const heard: string[] = [];
+      const subs = (['onStrtUploadLocation', 'onTwiceAddOrder'] as const).map((name) =>
+        appEventBus.addListener(name, () => heard.push(name)),
+      );
+      let answer: (v: unknown) => void = () => undefined;
+      addOrder.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      const { cover } = await open();
+      await userEvent.press(screen.getByTestId('confirm-call'));
+      cover();
+      await act(async () => answer(ok('VM0001')));
+      expect(success).toHaveBeenCalledWith('下单成功');
+      expect(replace).not.toHaveBeenCalled();
+      expect(heard).toEqual(['onStrtUploadLocation', 'onTwiceAddOrder']);
+      subs.forEach((s) => s.remove());
     });
 
     it('stays as it was after a refused order, and a new press places again', async () => {

@@ -189,7 +189,10 @@ export function ConfirmCallPage({ route, navigation }: Props) {
     try {
       const result = await busy('下单中', () => fun(request));
       toastUtil.success('下单成功');
-      routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, result.data, estimate) });
+      // Back is open during "下单中": once the passenger has left this screen the
+      // replace would swap whatever is on top. The home banner then finds the order.
+      if (navigation.isFocused())
+        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, result.data, estimate) });
       appEventBus.emit('onStrtUploadLocation');
       appEventBus.emit('onTwiceAddOrder', { fun, result });
     } catch (e) {

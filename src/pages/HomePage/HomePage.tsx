@@ -275,6 +275,8 @@ export function HomePage({ navigation }: Props) {
     if (signedInRef.current) getList();
   });
   useAppEvent('onChangeStartArddress', (place) => onCallBack(place.longitude, place.latitude));
+  // An order placed after the passenger came back here (during "下单中") shows in the banner.
+  useAppEvent('onTwiceAddOrder', () => void getNowOrder());
   useAppEvent('login', onReopen);
 
   const gated = (action: () => void) => () => (signedIn ? action() : onReopen());

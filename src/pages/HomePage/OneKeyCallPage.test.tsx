@@ -93,7 +93,7 @@ describe('OneKeyCallPage', () => {
     expect(screen.getByTestId('one-key-caption')).toHaveTextContent('地点104.1,30.7');
   });
 
-  it('places nothing before the map has rested on a named place, nor with nobody stored', async () => {
+  it('places nothing before the map has rested on a real point, nor with nobody stored', async () => {
     renderWithKit(<OneKeyCallPage />);
     await act(async () => undefined);
     await tapCall();
@@ -102,6 +102,30 @@ describe('OneKeyCallPage', () => {
     (storedUser as jest.Mock).mockResolvedValueOnce(null);
     await tapCall();
     expect(api.easycall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['reverse geocoding fails', false, () => api.regeo.mockRejectedValue(new Error('offline'))],
+    [
+      'the tap comes right after a drag, before the new point is named',
+      true,
+      () => api.regeo.mockReturnValue(new Promise(() => undefined)),
+    ],
+  ])('when %s, the call goes out from the centre with no start name', async (_case, namedBefore, unnamed) => {
+    api.easycall.mockResolvedValue({ code: '9000', data: 'N90' });
+    renderWithKit(<OneKeyCallPage />);
+    if (namedBefore) await rest(30.65, 104.06);
+    unnamed();
+    await rest(30.66, 104.07);
+    await tapCall();
+    expect(api.easycall).toHaveBeenCalledTimes(1);
+    const request = api.easycall.mock.calls[0][0];
+    expect(request).toMatchObject({ startPosition: '', startLatitude: 30.66, startLongitude: 104.07, orderType: 4 });
+    expect(request).not.toHaveProperty('startDetailAddress');
+    const params = replace.mock.calls[0][0].params;
+    expect(params).toMatchObject({ startPosition: '', orderNo: 'N90' });
+    expect(params).not.toHaveProperty('startLatitude');
+    expect(params).not.toHaveProperty('startLongitude');
   });
 
   it('places one order per tap at most, then swaps itself for the waiting screen and starts the order timers', async () => {

@@ -18,7 +18,14 @@ import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from
 import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useStartName } from './useStartName';
-import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
+import {
+  easyCallRequest,
+  mayCall,
+  oneKeyNearCarQuery,
+  PLACEHOLDER_CENTRE,
+  startAt,
+  waitTaxiParams,
+} from './oneKeyRules';
 
 const POLL_MS = 20000;
 const ORANGE = '#ED6D00';
@@ -163,18 +170,20 @@ export function OneKeyCallPage() {
   }, [getMyLocation, getNearCarList]);
 
   const onOk = async () => {
-    // Nothing goes out before the map has rested on a named place, nor twice.
-    if (!mayCall({ centre: centreRef.current, start, placing: placingRef.current })) return;
+    // Nothing goes out before the map has rested on a real point, nor twice.
+    if (!mayCall({ centre: centreRef.current, placing: placingRef.current })) return;
     const user = await storedUser();
     if (!user) return;
-    const request = easyCallRequest(user, start, centreRef.current);
+    const centreSent = centreRef.current;
+    const startSent = startAt(start, centreSent);
+    const request = easyCallRequest(user, startSent, centreSent);
     placingRef.current = true;
     setPlacing(true);
     try {
       const reply = await passengerApi.easycall(request);
       toastUtil.success('下单成功');
       if (isMounted())
-        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, start, reply.data) });
+        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, startSent, reply.data) });
       appEventBus.emit('onStrtUploadLocation');
       appEventBus.emit('onTwiceAddOrder', { fun: passengerApi.easycall, result: reply });
     } catch (e) {
@@ -201,7 +210,7 @@ export function OneKeyCallPage() {
     [cars, centre, captionShown, caption],
   );
 
-  const callable = mayCall({ centre, start, placing });
+  const callable = mayCall({ centre, placing });
 
   return (
     <SwipeDrawer

@@ -22,6 +22,9 @@ function Ring({ size, delay }: { size: number; delay: number }) {
           duration: CYCLE_MS,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          // Decoration, not an interaction: on the web it would hold back the work
+          // queued after interactions on every screen opened over the waiting screen.
+          isInteraction: false,
         }),
         { iterations: CYCLES },
       ),

@@ -18,6 +18,8 @@ jest.mock('../../core/api', () => ({
     getNewsList: jest.fn(),
     getADList: jest.fn(),
     getNearCar: jest.fn(),
+    estimateOrderPrice: jest.fn(),
+    addOrder: jest.fn(),
   },
   commonApi: { GetRegeocoding: jest.fn(), GetInputtips: jest.fn(), getWeatherCondition: jest.fn() },
   getFileUrl: jest.fn(async () => null),
@@ -211,5 +213,38 @@ describe('address search', () => {
     await openHome();
     expect(timings.made()).toBeGreaterThan(0);
     expect(timings.holdingBack()).toEqual([]);
+  });
+});
+
+describe('call confirmation', () => {
+  it('an order placed after the passenger went back home leaves home in place, and its banner shows the order', async () => {
+    await storeSignedIn('tok-1', 'U1');
+    await simpleStorage.save('userData', { userId: 'U1', name: '测试乘客', contactPhone: '13800138000' });
+    passengerApi.nowOrderGet.mockImplementation(() => ok([]));
+    const placed = deferred<unknown>();
+    passengerApi.addOrder.mockReturnValue(placed.promise);
+    await openHome();
+    act(() =>
+      routerHelper.navigate({
+        name: 'ConfirmCallPage',
+        params: {
+          potitionInfo: {
+            startPosition: { name: '中央广场', location: '104.0648,30.6586' },
+            endPosition: { name: '火车站', location: '104.0773,30.6608' },
+          },
+        },
+      }),
+    );
+    await userEvent.press(await screen.findByTestId('confirm-call'));
+    expect(passengerApi.addOrder).toHaveBeenCalledTimes(1);
+    act(() => routerHelper.goBack());
+    await settle();
+    expect(screen.queryByTestId('home-running-order')).toBeNull();
+
+    passengerApi.nowOrderGet.mockImplementation(() => ok([{ orderNo: 'VM9', status: '5' }]));
+    await act(async () => placed.resolve({ code: '9000', message: '', data: 'VM9' }));
+    await settle();
+    expect(stack()).toEqual(['HomePage']);
+    expect(screen.getByTestId('home-running-order')).toHaveTextContent('您有正在出行的订单 点击查看');
   });
 });

@@ -1,18 +1,31 @@
-import { easyCallRequest, mayCall, oneKeyNearCarQuery, PLACEHOLDER_CENTRE, waitTaxiParams } from './oneKeyRules';
+import {
+  easyCallRequest,
+  mayCall,
+  oneKeyNearCarQuery,
+  PLACEHOLDER_CENTRE,
+  startAt,
+  waitTaxiParams,
+} from './oneKeyRules';
 
 const user = { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000', account: '13800138000' };
-const start = { name: '中央广场', location: '104.0648,30.6586', address: '锦澜区中央大街1号' };
+const start = { name: '中央广场', location: '104.064812345,30.658612345', address: '锦澜区中央大街1号' };
 const centre = { latitude: 30.658612345, longitude: 104.064812345 };
 
 describe('when a tap places the order', () => {
   it.each([
-    ['a named start at a real rest', { centre, start, placing: false }, true],
-    ['the camera never left the placeholder', { centre: PLACEHOLDER_CENTRE, start, placing: false }, false],
-    ['no start name yet', { centre, start: {}, placing: false }, false],
-    ['an empty start name', { centre, start: { ...start, name: '' }, placing: false }, false],
-    ['an order already on its way', { centre, start, placing: true }, false],
+    ['a real rest', { centre, placing: false }, true],
+    ['the camera never left the placeholder', { centre: PLACEHOLDER_CENTRE, placing: false }, false],
+    ['an order already on its way', { centre, placing: true }, false],
   ])('%s: %s', (_case, state, may) => {
     expect(mayCall(state)).toBe(may);
+  });
+
+  it.each([
+    ['named for this very centre', start, start],
+    ['named for the point before a drag', { ...start, location: '104.0648,30.6586' }, {}],
+    ['not named yet', {}, {}],
+  ])('the start sent is the start %s, else none', (_case, named, sent) => {
+    expect(startAt(named, centre)).toEqual(sent);
   });
 });
 
@@ -52,8 +65,8 @@ describe('the one-key order', () => {
       userPhone: '13800138000',
       startPosition: '中央广场',
       startDetailAddress: '锦澜区中央大街1号',
-      startLatitude: '30.6586',
-      startLongitude: '104.0648',
+      startLatitude: '30.658612345',
+      startLongitude: '104.064812345',
       orderType: 4,
       orderNo: 'N42',
     });

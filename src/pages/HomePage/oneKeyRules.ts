@@ -3,7 +3,7 @@
 import { amapText, type EasyCallRequest, type NearCarQuery } from '../../core/api';
 import type { WaitTaxiParams } from '../../core/navigation';
 import type { MapPoint, UserData } from '../../core/types';
-import { nearCarQuery, type Centre } from './homeRules';
+import { locationText, nearCarQuery, type Centre } from './homeRules';
 
 /** Where the map opens until the device or the passenger moves it: no place anyone stands. */
 export const PLACEHOLDER_CENTRE: Centre = { latitude: 1, longitude: 1 };
@@ -14,19 +14,25 @@ export const isPlaceholder = (c: Centre): boolean =>
 export interface CallState {
   /** The map centre at its last rest. */
   centre: Centre;
-  /** The start point as last named; empty before the first naming. */
-  start: MapPoint | Record<string, never>;
   /** An order request is on its way. */
   placing: boolean;
 }
 
 /**
  * Whether a tap may place the order: only once the camera has rested on a real
- * position, the start has a name, and no order request is under way. A taxi sent
- * to the placeholder point, or to a nameless start, could not find the passenger.
+ * position and no order request is under way. A taxi sent to the placeholder point
+ * could not find the passenger; a start without a name still can be found.
  */
-export function mayCall({ centre, start, placing }: CallState): boolean {
-  return !placing && !isPlaceholder(centre) && typeof start.name === 'string' && start.name !== '';
+export function mayCall({ centre, placing }: CallState): boolean {
+  return !placing && !isPlaceholder(centre);
+}
+
+/**
+ * The start point named for this very centre, else none: right after a drag the
+ * name of the point before must not travel with the new centre.
+ */
+export function startAt(start: MapPoint | Record<string, never>, centre: Centre): MapPoint | Record<string, never> {
+  return start.location === locationText(centre.longitude, centre.latitude) ? start : {};
 }
 
 const text = amapText;
