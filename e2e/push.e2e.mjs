@@ -12,15 +12,51 @@ async function storedCid(page) {
   return handle.jsonValue();
 }
 
+/** A fresh app past the start-up, with the client id its push channel was given; ends with no page error. */
+async function onPushChannel(browser, appUrl, road) {
+  const { context, page, errors } = await openApp(browser, appUrl);
+  try {
+    await enterApp(page);
+    await road(page, await storedCid(page));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
 export default [
+  {
+    name: 'a burst of 1000 pushes leaves at most one dialog per kind and order',
+    needsSim: true,
+    run: ({ browser, appUrl, simUrl }) =>
+      onPushChannel(browser, appUrl, async (page, cid) => {
+        const remind = (orderNo) => ({ type: '60', orderNo, driverId: '7', startPosition: '中央广场' });
+        const accepted = (orderNo) => `'type':'2','orderNo':'${orderNo}','orderType':2`;
+        const burst = Array.from({ length: 1000 }, (_, i) =>
+          i % 4 === 3 ? { payload: accepted('B1') } : { fields: remind(i % 2 ? 'B1' : 'B2') },
+        );
+        for (let i = 0; i < burst.length; i += 100) {
+          await Promise.all(burst.slice(i, i + 100).map((push) => simControl(simUrl, 'push', { cid, ...push })));
+        }
+        // Pushes come in order: once the last one has moved the app, the burst has been handled.
+        await simControl(simUrl, 'push', { cid, payload: "'type':'57'" });
+        await byTestId(page, 'message-center-system').waitFor({ timeout: 20000 });
+
+        const dialogs = byTestId(page, 'alert-dialog');
+        assert.equal(await dialogs.filter({ hasText: '预约车' }).count(), 2);
+        assert.equal(await dialogs.filter({ hasText: '司机已接单' }).count(), 1);
+        assert.equal(await dialogs.count(), 3);
+        // Each closes with one tap, the one on top first.
+        await dialogs.filter({ hasText: '司机已接单' }).getByRole('button', { name: '返回首页' }).click();
+        for (let i = 0; i < 2; i++) await dialogs.last().getByRole('button', { name: '关闭' }).click();
+        assert.equal(await dialogs.count(), 0);
+      }),
+  },
   {
     name: 'pushes sent by the stand-in reach the app over its channel and move it',
     needsSim: true,
-    async run({ browser, appUrl, simUrl }) {
-      const { context, page, errors } = await openApp(browser, appUrl);
-      try {
-        await enterApp(page);
-        const cid = await storedCid(page);
+    run: ({ browser, appUrl, simUrl }) =>
+      onPushChannel(browser, appUrl, async (page, cid) => {
         assert.match(cid, /^[0-9a-f]{32}$/);
 
         await simControl(simUrl, 'push', { cid, payload: "'type':'57'" });
@@ -43,10 +79,6 @@ export default [
         await simControl(simUrl, 'push', { cid, payload: "'type':'9','orderNo':'E2E1'" });
         await byTestId(page, 'home-page').waitFor({ timeout: 10000 });
         assert.equal(await trip.count(), 0);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
   },
 ];

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { enterApp, openScreen } from './guide.mjs';
 import { byTestId, openApp, pastTapGuard, simControl, toast } from './harness.mjs';
 import { placeOrder, signedInProfile, simSession } from './session.mjs';
-import { expectNoRunningOrder, runningOrderAsks } from './trip.mjs';
+import { expectNoRunningOrder, logged, runningOrderAsks } from './trip.mjs';
 
 // A passenger of their own per road, so one road's order never shows in another.
 const PHONE = '13900002222';
@@ -112,6 +112,35 @@ export default [
         assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '50');
         // The new home screen asks for running orders and shows none.
         await expectNoRunningOrder(page, simUrl, homeAsked, home);
+      });
+    },
+  },
+  {
+    name: 'pay → rate → home, then 30 s of page clock with no position upload',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const phone = '13900002233';
+      const orderNo = await rideToPay(simUrl, phone);
+      await onTripEnd(browser, appUrl, simUrl, phone, async (page) => {
+        await enterApp(page);
+        // The home screen finds the order to pay and starts the upload for it.
+        await byTestId(page, 'home-running-order').waitFor();
+        await page.clock.fastForward(5000);
+        await until(async () => (await logged(simUrl, 'addUserPosition')).length > 0);
+        await pastTapGuard(page);
+        await byTestId(page, 'home-running-order').click();
+        await byTestId(page, 'pay-now').click();
+        await byTestId(page, 'cashier-pay').click();
+        await toast(page, 'success', '支付成功').waitFor();
+        await byTestId(page, 'rating-submit').click();
+        await toast(page, 'success', '评价完成').waitFor();
+        await page.waitForURL((url) => url.pathname === '/HomePage');
+        assert.equal((await simControl(simUrl, `order?orderNo=${orderNo}`)).status, '50');
+
+        const uploads = (await logged(simUrl, 'addUserPosition')).length;
+        for (let ms = 0; ms < 30000; ms += 5000) await page.clock.fastForward(5000);
+        await new Promise((r) => setTimeout(r, 500));
+        assert.equal((await logged(simUrl, 'addUserPosition')).length, uploads);
       });
     },
   },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, simControl } from './harness.mjs';
+import { byTestId, pastTapGuard, simControl } from './harness.mjs';
 import { logged, shown, waitForTaxi, waitingTaxiAsks } from './trip.mjs';
 
 export default [
@@ -70,6 +70,42 @@ export default [
           after.filter((p) => /addUserPosition|addOrder|getorderinfo/.test(p)),
           [],
         );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'an acceptance while the cancel-reason screen covers the waiting screen ends with HomePage, InJourneyPage and no taxi query after it',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page, errors, params } = await waitForTaxi(browser, appUrl, simUrl);
+      try {
+        await pastTapGuard(page);
+        await page.getByRole('button', { name: '取消订单' }).click();
+        await shown(page, 'cancel-reasons').waitFor({ timeout: 10000 });
+        await simControl(simUrl, 'step', { orderNo: params.orderNo, step: 'accept' });
+        await shown(page, 'in-journey').waitFor({ timeout: 10000 });
+        await page.waitForURL((url) => url.pathname === '/InJourneyPage' && url.search.includes(params.orderNo));
+        // The waiting screen went with the screen over it: home, then the trip.
+        assert.equal(await byTestId(page, 'wait-taxi').count(), 0);
+        assert.equal(await byTestId(page, 'cancel-reasons').count(), 0);
+        assert.equal(await byTestId(page, 'home-page').count(), 1);
+        assert.equal(await byTestId(page, 'in-journey').count(), 1);
+
+        const seq = Math.max(...(await simControl(simUrl, 'log')).map((r) => r.seq));
+        for (let ms = 0; ms < 30000; ms += 15000) await page.clock.fastForward(15000);
+        await new Promise((r) => setTimeout(r, 500));
+        assert.deepEqual(
+          (await waitingTaxiAsks(simUrl)).filter((r) => r.seq > seq),
+          [],
+        );
+        // Back from the trip leads home, not to "正在为您寻找车辆".
+        await pastTapGuard(page);
+        await shown(page, 'journey-back').click();
+        await shown(page, 'home-page').waitFor();
+        assert.equal(await page.getByText('正在为您寻找车辆').count(), 0);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -5,6 +5,12 @@ import { isRouteName, type RootStackParamList, type Route, type RouteName } from
 
 export type AppNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** A screen of the stack as the helpers outside navigation see it. */
+export interface StackEntry {
+  name: string;
+  params?: object;
+}
+
 /** A route name the table may not hold (e.g. a link from server HTML). */
 export interface AnyRoute {
   name: string;
@@ -123,6 +129,30 @@ export const routerHelper = {
     const above = state.routes.length - 1 - index;
     if (above > 0) nav.dispatch(StackActions.pop(above));
     return true;
+  },
+
+  /** The screens of the stack, bottom first (none before the navigator is ready). */
+  stackRoutes(): readonly StackEntry[] {
+    if (!navigation?.isReady()) return [];
+    return (navigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  },
+
+  /**
+   * Keeps the screens at `keep` (indices of `stackRoutes()`, bottom first; they stay
+   * mounted as they are) and opens `open` above them; never guarded.
+   */
+  arrange(keep: readonly number[], open?: Route): void {
+    const nav = ready('arrange');
+    if (!nav) return;
+    const routes: { key?: string; name: RouteName; params?: object }[] = [];
+    const current = nav.getRootState()?.routes ?? [];
+    for (const i of keep) if (current[i]) routes.push(current[i] as (typeof routes)[number]);
+    if (open) routes.push({ name: open.name, params: open.params ?? {} });
+    if (routes.length === 0) return;
+    // Without `stale: false` the navigator gives the new screen its key and keeps the others'.
+    nav.dispatch(
+      CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    );
   },
 
   /** Closes the top screen; with one screen left nothing happens. */

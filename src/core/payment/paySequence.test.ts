@@ -6,6 +6,8 @@ import { passengerApi, type OrderPayResult } from '../api';
 import { settings } from '../config/settings';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { toastUtil } from '../utils/toastUtil';
+import { appEventBus } from '../events';
+import { watchOrderTimers } from '../../test/orderTimerWatch';
 import { runPaySequence, type PayScreenColumn, type PaymentApps } from './paySequence';
 import { usePaySequence } from './usePaySequence';
 
@@ -120,6 +122,26 @@ describe('the pay call', () => {
     await runPaySequence(column, { isAlive: () => false, listener: { current: null }, apps });
     expect(apps.alipay.pay).not.toHaveBeenCalled();
     expect(column.settled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a paid order ends its order timers', () => {
+  it.each([
+    ['settled at once', ok({ payStatus: 1 }), true, '9000', ['onEndUploadLocation']],
+    ['settled at once after the screen closed', ok({ payStatus: 1 }), false, '9000', ['onEndUploadLocation']],
+    ['confirmed after the payment app', ok(ALIPAY_REPLY), true, '9000', ['onEndUploadLocation']],
+    ['not paid in the payment app', ok(ALIPAY_REPLY), true, '4000', []],
+  ])('%s', async (_case, reply, alive, resultStatus, events) => {
+    payPost.mockResolvedValue(reply);
+    const timers = watchOrderTimers();
+    try {
+      appEventBus.emit('onStrtUploadLocation');
+      const apps = fakeApps({ alipay: { pay: jest.fn(async () => ({ resultStatus })) } });
+      await runPaySequence(screenColumn(), { isAlive: () => alive, listener: { current: null }, apps });
+      expect(timers.stops).toEqual(events);
+    } finally {
+      timers.remove();
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { passengerApi, type OrderPayRequest, type OrderPayResult, type PayMethod
 import type { Money } from '../api/types/common';
 import { settings } from '../config/settings';
 import { storedUserId } from '../session/passenger';
+import { orderSettled } from '../timers/orderTimers';
 import { parseJsonObject } from '../utils/jsonObject';
 import { log } from '../utils/log';
 import { toastUtil } from '../utils/toastUtil';
@@ -95,6 +96,8 @@ export async function runPaySequence(column: PayScreenColumn, run: PayRun): Prom
   } finally {
     Loading.hide();
   }
+  // Paid: nothing is left to follow, whether or not the screen is still open.
+  if (isOne(reply.payStatus)) orderSettled(orderNo);
   if (!run.isAlive()) return;
 
   if (isOne(reply.payStatus)) {
@@ -124,6 +127,7 @@ async function confirm(column: PayScreenColumn, run: PayRun): Promise<void> {
     log.info('the payment is not confirmed', error);
     return;
   }
+  orderSettled(column.orderNo);
   if (!run.isAlive()) return;
   toastUtil.success('支付成功');
   await column.settled('confirmed');

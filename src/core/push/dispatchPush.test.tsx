@@ -8,6 +8,7 @@ import { resetRouterHelperForTests, routerHelper } from '../navigation/routerHel
 import { simpleStorage } from '../storage/simpleStorage';
 import { driverLocation } from './driverLocation';
 import { onRemoteNotification } from './onRemoteNotification';
+import { subscribeOrderTimers } from '../timers/orderTimers';
 
 jest.mock('../api', () => ({ commonApi: { onCarConfirm: jest.fn() } }));
 // The home screen has tests of its own; here it only stands at the bottom of the stack.
@@ -240,21 +241,164 @@ describe('the trip screen is never stacked twice for one order', () => {
     expect(heard.map(([n]) => n)).toEqual(['driverReach']);
   });
 
-  it('a push for the order of the trip screen on top keeps it; one for another order replaces it', () => {
+  it('a push for the order of the trip screen on top keeps it', () => {
     act(() => routerHelper.replace({ name: 'InJourneyPage', params: { orderNo: 'N1' } }));
     const tripKey = stack()[0].key;
     send(`'type':'6','orderNo':'N1',${POS}`);
     expect(stack().map((r) => r.key)).toEqual([tripKey]);
-    send(`'type':'6','orderNo':'N2',${POS}`);
-    expect(stack()).toEqual([expect.objectContaining({ name: 'InJourneyPage', params: { orderNo: 'N2' } })]);
+  });
+});
+
+/** Opens the screens one above the other, each past the navigation guard. */
+function openAll(...routes: { name: string; params?: object }[]) {
+  for (const route of routes) {
+    clock += 1000;
+    act(() => routerHelper.push(route));
+  }
+}
+const shape = () => stack().map(({ name, params }) => [name, (params as { orderNo?: string } | undefined)?.orderNo]);
+
+describe("the trip screen takes the place of its order's waiting screen", () => {
+  it.each([
+    [
+      'the cancel-reason screen covers it',
+      [{ name: 'CancelTripSuccessPage', params: { orderNo: 'N1' } }],
+      `'type':'2','orderNo':'N1','orderType':1,${POS}`,
+    ],
+    ['the safety centre covers it', [{ name: 'SecurityCenterPage' }], `'type':'4','orderNo':'N1',${POS}`],
+    [
+      'a trip screen of the order lies above it',
+      [
+        { name: 'InJourneyPage', params: { orderNo: 'N1' } },
+        { name: 'ChitchatPage', params: { orderNo: 'N1' } },
+      ],
+      `'type':'6','orderNo':'N1',${POS}`,
+    ],
+  ])('when %s', (_case, above, text) => {
+    openAll({ name: 'WaitTaxiPage', params: { orderNo: 'N1' } }, ...above);
+    send(text);
+    expect(shape()).toEqual([
+      ['HomePage', undefined],
+      ['InJourneyPage', 'N1'],
+    ]);
+  });
+
+  it('a trip screen already open keeps its place; other screens keep theirs', () => {
+    openAll(
+      { name: 'SettingPage' },
+      { name: 'WaitTaxiPage', params: { orderNo: 'N1' } },
+      { name: 'InJourneyPage', params: { orderNo: 'N1' } },
+    );
+    const tripKey = stack()[3].key;
+    send(`'type':'4','orderNo':'N1',${POS}`);
+    expect(shape()).toEqual([
+      ['HomePage', undefined],
+      ['SettingPage', undefined],
+      ['InJourneyPage', 'N1'],
+    ]);
+    expect(stack()[2].key).toBe(tripKey);
+  });
+
+  it('"查看" of a reminder takes the waiting screen off too', async () => {
+    openAll({ name: 'WaitTaxiPage', params: { orderNo: 'N60' } }, { name: 'SecurityCenterPage' });
+    send("'type':'60','orderNo':'N60','driverId':'3'");
+    await userEvent.press(screen.getByLabelText('查看'));
+    expect(shape()).toEqual([
+      ['HomePage', undefined],
+      ['InJourneyPage', 'N60'],
+    ]);
+  });
+});
+
+describe('a push without usable driver coordinates', () => {
+  it.each([
+    ['"2"', "'type':'2','orderNo':'N1','orderType':1", ['stopTwiceAddOrder'], 'InJourneyPage'],
+    ['"4" without a longitude', "'type':'4','orderNo':'N1','driverLatitude':'10.5'", ['driverReach'], 'InJourneyPage'],
+    ['"5"', "'type':'5','orderNo':'N1','operateStatus':1,'driverLongitude':''", ['passengerReach'], 'WaitTaxiPage'],
+    ['"6"', "'type':'6','orderNo':'N1','driverLatitude':null", ['driverReach'], 'InJourneyPage'],
+    [
+      '"7" with a longitude that is no number',
+      "'type':'7','orderNo':'N1','driverLatitude':'1','driverLongitude':'east'",
+      ['routeReach', 'onEndUploadLocation'],
+      'WaitTaxiPage',
+    ],
+    ['"10"', "'type':'10','orderNo':'N1','driverLongitude':5", ['passengerReach'], 'WaitTaxiPage'],
+  ])('%s does all but move the driver', (_case, text, events, top) => {
+    openAll({ name: 'WaitTaxiPage', params: { orderNo: 'N1' } });
+    send(text);
+    expect(heard.map(([n]) => n)).toEqual(events);
+    expect(names().at(-1)).toBe(top);
+    expect(driverLocation.get()).toMatchObject({ name: 'before' });
+  });
+});
+
+describe('a push for another order than the ride screen shows', () => {
+  it.each([
+    ['2', "'orderType':1", []],
+    ['4', '', ['driverReach']],
+    ['6', '', ['driverReach']],
+    ['7', '', ['routeReach']],
+    ['9', '', []],
+    ['102', '', []],
+  ])('"%s" leaves the trip screen, the timers and the driver position alone', (type, extra, events) => {
+    openAll({ name: 'InJourneyPage', params: { orderNo: 'A', driverId: '1' } });
+    const before = stack();
+    send(`'type':'${type}','orderNo':'B','driverId':'2',${POS}${extra ? `,${extra}` : ''}`);
+    expect(stack()).toEqual(before);
+    expect(heard.map(([n]) => n)).toEqual(events);
+    expect(driverLocation.get()).toMatchObject({ name: 'before' });
+    expect(showArrivalDialog).not.toHaveBeenCalled();
+  });
+
+  it('the waiting screen of another order stays, and a repeat order posting the pushed order still stops', () => {
+    const timers = subscribeOrderTimers();
+    try {
+      appEventBus.emit('onTwiceAddOrder', { fun: jest.fn(), result: { code: '9000', message: '', data: 'B' } });
+      openAll({ name: 'WaitTaxiPage', params: { orderNo: 'A' } });
+      send(`'type':'2','orderNo':'B','orderType':1,${POS}`);
+      expect(heard.map(([n]) => n)).toEqual(['stopTwiceAddOrder']);
+      expect(shape().at(-1)).toEqual(['WaitTaxiPage', 'A']);
+    } finally {
+      timers.remove();
+    }
+  });
+
+  it('with no ride screen open it acts as usual', () => {
+    openAll({ name: 'SettingPage' });
+    send(`'type':'9','orderNo':'B',${POS}`);
+    expect(names()).toEqual(['HomePage']);
+    expect(heard.map(([n]) => n)).toEqual(['onEndUploadLocation', 'stopTwiceAddOrder']);
+  });
+});
+
+describe('a burst of one message', () => {
+  const dialogs = () => screen.queryAllByTestId('alert-dialog');
+
+  it.each([
+    ['"60"', (n: string) => `'type':'60','orderNo':'${n}','driverId':'3'`, '预约车', '关闭'],
+    ['a booked "2"', (n: string) => `'type':'2','orderNo':'${n}','orderType':2,${POS}`, '司机已接单', '返回首页'],
+    [
+      '"5" asking for boarding',
+      (n: string) => `'type':'5','orderNo':'${n}','operateStatus':0,${POS}`,
+      '确认是否上车',
+      '否',
+    ],
+  ])('%s shows its dialog once per order while it is open', async (_kind, text, title, close) => {
+    for (let i = 0; i < 200; i++) send(text('N1'));
+    send(text('N2'));
+    expect(dialogs()).toHaveLength(2);
+    expect(screen.getAllByText(title)).toHaveLength(2);
+    await userEvent.press(screen.getAllByLabelText(close)[0]);
+    expect(dialogs()).toHaveLength(1);
+    send(text('N1'));
+    send(text('N2'));
+    expect(dialogs()).toHaveLength(2);
   });
 });
 
 describe('faulty messages', () => {
   it.each([
     ['a text that does not parse', "'type':'4','orderNo':"],
-    ['a driver type without its longitude', "'type':'4','orderNo':'N1','driverLatitude':'10.5'"],
-    ['a driver type with a longitude that is no number', "'type':'7','driverLatitude':'1','driverLongitude':'east'"],
     ['a trip push without its order', `'type':'4',${POS}`],
   ])('%s changes nothing, and the next push is still handled', (_name, text) => {
     send(text);

@@ -9,6 +9,8 @@ import { log } from '../utils/log';
 import { isBookedType } from '../order/fields';
 import { driverLocation } from './driverLocation';
 import { isOnCarConfirm } from './isOnCarConfirm';
+import { journeyPlan, pushMayAct } from './rideStack';
+import { repeatServes } from '../timers/orderTimers';
 
 /** What the dispatcher needs of the App root. */
 export interface PushDispatchDeps {
@@ -42,10 +44,13 @@ function journeyParams(p: PushPayload): JourneyParams | null {
   return { orderNo: String(p.orderNo), driverId: p.driverId };
 }
 
-/** Opens the trip screen of the order; one already on the stack for it is returned to instead. */
+/** Opens the trip screen of the order, in place of its waiting screen or the top screen, or back to an open one. */
 function openJourney(params: JourneyParams): void {
-  const sameOrder = (p: unknown) => String((p as Partial<JourneyParams> | undefined)?.orderNo) === params.orderNo;
-  if (!routerHelper.backTo('InJourneyPage', sameOrder)) routerHelper.replace({ name: 'InJourneyPage', params });
+  const stack = routerHelper.stackRoutes();
+  const plan = journeyPlan(stack, params);
+  const replacesTop = plan.open && plan.keep.length === stack.length - 1 && plan.keep.every((k, i) => k === i);
+  if (replacesTop) routerHelper.replace(plan.open!);
+  else if (plan.open || plan.keep.length < stack.length) routerHelper.arrange(plan.keep, plan.open);
 }
 
 const isZero = (v: unknown) => v === 0 || v === '0';
@@ -64,28 +69,46 @@ function Lines({ lines }: { lines: string[] }) {
 
 const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** Acts on one parsed push message by its type; a message missing what its type needs changes nothing. */
+// The dialogs pushes opened, by kind and order, so a burst of one message opens one.
+const openDialogs = new Map<string, number>();
+
+function showOnce(kind: string, orderNo: string, options: Parameters<typeof AlertDialog.show>[0]): void {
+  for (const [key, id] of openDialogs) if (!AlertDialog.isShown(id)) openDialogs.delete(key);
+  const key = `${kind}:${orderNo}`;
+  if (openDialogs.has(key)) return;
+  openDialogs.set(key, AlertDialog.show(options));
+}
+
+/**
+ * Acts on one parsed push message by its type. A message that names an order other
+ * than the open ride screens follow leaves them, the order timers and the driver's
+ * position alone; its dialogs still show.
+ */
 export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
   const type = p.type;
   const caption = Object.prototype.hasOwnProperty.call(CAPTIONS, type) ? CAPTIONS[type] : undefined;
-  const point = caption === undefined ? null : driverPoint(p, caption);
   const journey = journeyParams(p);
   const needsJourney =
     (type === '2' && !isBookedType(p.orderType)) ||
     type === '4' ||
     type === '6' ||
     (type === '5' && isZero(p.operateStatus));
-  if ((caption !== undefined && !point) || (needsJourney && !journey)) {
-    log.warn(`push: message of type ${type} lacks its fields`);
+  if (needsJourney && !journey) {
+    log.warn(`push: message of type ${type} names no order`);
     return;
   }
+  const orderNo = journey?.orderNo ?? '';
+  const acts = pushMayAct(routerHelper.stackRoutes(), orderNo);
+  // Without usable coordinates only the driver's position stays as it was.
+  const point = caption === undefined || !acts ? null : driverPoint(p, caption);
+  if (caption !== undefined && acts && !point) log.info(`push: message of type ${type} without the driver's position`);
   if (point && type !== '6') driverLocation.set(point);
 
   switch (type) {
     case '2':
-      appEventBus.emit('stopTwiceAddOrder');
+      if (acts || repeatServes(orderNo)) appEventBus.emit('stopTwiceAddOrder');
       if (isBookedType(p.orderType)) {
-        AlertDialog.show({
+        showOnce(type, orderNo, {
           title: '司机已接单',
           content: '请 乘车人 按预约时间到乘车点等待',
           buttons: [
@@ -98,37 +121,40 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
             },
           ],
         });
-      } else {
+      } else if (acts) {
         openJourney(journey!);
       }
       return;
     case '4':
       appEventBus.emit('driverReach', p);
-      openJourney(journey!);
+      if (acts) openJourney(journey!);
       return;
     case '5':
       if (!isZero(p.operateStatus)) {
         appEventBus.emit('passengerReach', p);
         return;
       }
-      AlertDialog.show({
+      showOnce(type, orderNo, {
         title: '确认是否上车',
         content: '司机已到达，请确认您是否已上车',
         buttons: [{ text: '否' }, { text: '是', onPress: () => void isOnCarConfirm(p) }],
       });
       return;
     case '6':
-      deps.showArrivalDialog();
-      driverLocation.set(point!);
+      if (acts) {
+        deps.showArrivalDialog();
+        if (point) driverLocation.set(point);
+      }
       appEventBus.emit('driverReach', p);
-      openJourney(journey!);
+      if (acts) openJourney(journey!);
       return;
     case '7':
       appEventBus.emit('routeReach', p);
-      appEventBus.emit('onEndUploadLocation', {});
+      if (acts) appEventBus.emit('onEndUploadLocation', {});
       return;
     case '9':
     case '102':
+      if (!acts) return;
       // The server ended the order: a repeat order still running must end with it.
       routerHelper.reset({ name: 'HomePage' });
       appEventBus.emit('onEndUploadLocation', {});
@@ -144,7 +170,7 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
       routerHelper.navigate({ name: 'MessageCenterPage' });
       return;
     case '60':
-      AlertDialog.show({
+      showOnce(type, orderNo, {
         title: '预约车',
         content: (
           <Lines
@@ -163,8 +189,7 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
             text: '查看',
             color: '#ed6d02',
             onPress: () => {
-              const params = journeyParams(p);
-              if (params) openJourney(params);
+              if (journey) openJourney(journey);
             },
           },
         ],

@@ -1,2 +1,12 @@
-export { subscribeOrderTimers, uploadLocation, twiceAction, UPLOAD_EVERY_MS, REPEAT_EVERY_MS } from './orderTimers';
+export {
+  subscribeOrderTimers,
+  uploadLocation,
+  twiceAction,
+  orderSettled,
+  orderTimersMark,
+  noRunningOrder,
+  repeatServes,
+  UPLOAD_EVERY_MS,
+  REPEAT_EVERY_MS,
+} from './orderTimers';
 export { currentPositionStored } from './devicePosition';

@@ -1,7 +1,7 @@
 import { appEventBus, type Subscription } from '../events';
 import { simpleStorage } from '../storage/simpleStorage';
 import type { RepeatOrderJob } from '../types';
-import { subscribeOrderTimers } from './orderTimers';
+import { noRunningOrder, orderSettled, orderTimersMark, subscribeOrderTimers } from './orderTimers';
 
 jest.mock('../api', () => ({ commonApi: { addUserPosition: jest.fn() } }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
@@ -132,5 +132,46 @@ describe('repeat order', () => {
     await jest.advanceTimersByTimeAsync(90000);
     expect(a.fun).toHaveBeenCalledTimes(2);
     expect(() => appEventBus.emit('stopTwiceAddOrder')).not.toThrow();
+  });
+});
+
+describe('the timers end with their order', () => {
+  /** Which timers still fire over the next minute. */
+  async function stillRunning(repeat: jest.Mock): Promise<string[]> {
+    commonApi.addUserPosition.mockClear();
+    repeat.mockClear();
+    await jest.advanceTimersByTimeAsync(60000);
+    return [
+      ...(commonApi.addUserPosition.mock.calls.length > 0 ? ['upload'] : []),
+      ...(repeat.mock.calls.length > 0 ? ['repeat'] : []),
+    ];
+  }
+
+  it.each([
+    ['its own order is settled', () => orderSettled('N-A'), []],
+    ['another order is settled', () => orderSettled('N-B'), ['repeat']],
+  ])('when %s the upload stops, and the repeat order when it posts that order', async (_c, settle, left) => {
+    const a = job('N-A');
+    appEventBus.emit('onStrtUploadLocation');
+    appEventBus.emit('onTwiceAddOrder', a.job);
+    settle();
+    expect(await stillRunning(a.fun)).toEqual(left);
+  });
+
+  it('no running order at the server stops the timers started before it was asked, not those started since', async () => {
+    const a = job('N-A');
+    appEventBus.emit('onStrtUploadLocation');
+    appEventBus.emit('onTwiceAddOrder', a.job);
+    const asked = orderTimersMark();
+    noRunningOrder(asked);
+    expect(await stillRunning(a.fun)).toEqual([]);
+
+    const b = job('N-B');
+    const askedAgain = orderTimersMark();
+    // An order placed while the question was under way.
+    appEventBus.emit('onStrtUploadLocation');
+    appEventBus.emit('onTwiceAddOrder', b.job);
+    noRunningOrder(askedAgain);
+    expect(await stillRunning(b.fun)).toEqual(['upload', 'repeat']);
   });
 });

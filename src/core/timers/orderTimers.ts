@@ -39,6 +39,11 @@ export async function twiceAction(job: RepeatOrderJob): Promise<void> {
 
 let uploadTimer: ReturnType<typeof setInterval> | null = null;
 let repeatTimer: ReturnType<typeof setInterval> | null = null;
+// The order the repeat order posts, and when each timer last started (by a count of starts).
+let repeatOrderNo = '';
+let starts = 0;
+let uploadStart = 0;
+let repeatStart = 0;
 
 function stopUpload(): void {
   if (uploadTimer !== null) clearInterval(uploadTimer);
@@ -48,6 +53,40 @@ function stopUpload(): void {
 function stopRepeat(): void {
   if (repeatTimer !== null) clearInterval(repeatTimer);
   repeatTimer = null;
+  repeatOrderNo = '';
+}
+
+const orderNoOf = (job: RepeatOrderJob): string => {
+  const n = job?.result?.data as unknown;
+  return typeof n === 'string' || typeof n === 'number' ? String(n) : '';
+};
+
+/** Whether the running repeat order posts that order (or one it cannot name). */
+export function repeatServes(orderNo: string): boolean {
+  return repeatTimer !== null && (repeatOrderNo === '' || repeatOrderNo === orderNo);
+}
+
+/**
+ * The order has been paid and confirmed, rated, or its fee paid: nothing is left
+ * to follow, so the upload stops, and the repeat order when it posts that order.
+ */
+export function orderSettled(orderNo: string): void {
+  if (uploadTimer !== null) appEventBus.emit('onEndUploadLocation', {});
+  if (repeatServes(orderNo)) appEventBus.emit('stopTwiceAddOrder');
+}
+
+/** A mark of the timers as they stand, taken when the running orders are asked for. */
+export function orderTimersMark(): number {
+  return starts;
+}
+
+/**
+ * The server knew no running order when `mark` was taken: the timers started
+ * before then stop; one started since (an order placed meanwhile) goes on.
+ */
+export function noRunningOrder(mark: number): void {
+  if (uploadTimer !== null && uploadStart <= mark) appEventBus.emit('onEndUploadLocation', {});
+  if (repeatTimer !== null && repeatStart <= mark) appEventBus.emit('stopTwiceAddOrder');
 }
 
 /**
@@ -58,11 +97,14 @@ export function subscribeOrderTimers(): Subscription {
   const subs = [
     appEventBus.addListener('onStrtUploadLocation', () => {
       stopUpload();
+      uploadStart = ++starts;
       uploadTimer = setInterval(() => void uploadLocation(), UPLOAD_EVERY_MS);
     }),
     appEventBus.addListener('onEndUploadLocation', stopUpload),
     appEventBus.addListener('onTwiceAddOrder', (job) => {
       stopRepeat();
+      repeatStart = ++starts;
+      repeatOrderNo = orderNoOf(job);
       repeatTimer = setInterval(() => void twiceAction(job), REPEAT_EVERY_MS);
     }),
     appEventBus.addListener('stopTwiceAddOrder', stopRepeat),

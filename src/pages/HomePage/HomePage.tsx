@@ -17,6 +17,7 @@ import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { useBusy } from '../../core/hooks';
 import { hasToken, storedUserId } from '../../core/session';
+import { noRunningOrder, orderTimersMark } from '../../core/timers';
 import { colors } from '../../core/theme';
 import type { Advert, NewsItem, OrderDetail, SavedPlace } from '../../core/types';
 import { imgs, log, orderTypeGo, scaleSize, toastUtil } from '../../core/utils';
@@ -134,6 +135,7 @@ export function HomePage({ navigation }: Props) {
 
   const getNowOrder = useCallback(async () => {
     const userId = await storedUserId();
+    const asked = orderTimersMark();
     try {
       const reply = await passengerApi.nowOrderGet({ userId });
       const orders = Array.isArray(reply.data) ? reply.data : [];
@@ -142,6 +144,8 @@ export function HomePage({ navigation }: Props) {
         appEventBus.emit('onStrtUploadLocation');
       } else {
         setRunningOrder(null);
+        // Nothing runs at the server: timers left from an ended order stop.
+        noRunningOrder(asked);
       }
     } catch (e) {
       log.warn('home: running order failed', e);

@@ -6,6 +6,7 @@ import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
+import { watchOrderTimers } from '../../test/orderTimerWatch';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { watchWebTimings } from '../../test/webInteractions';
 
@@ -21,7 +22,11 @@ jest.mock('../../core/api', () => ({
     estimateOrderPrice: jest.fn(),
     addOrder: jest.fn(),
   },
-  commonApi: { GetRegeocoding: jest.fn(), GetInputtips: jest.fn(), getWeatherCondition: jest.fn() },
+  commonApi: {
+    GetRegeocoding: jest.fn(),
+    GetInputtips: jest.fn(),
+    getWeatherCondition: jest.fn(),
+  },
   getFileUrl: jest.fn(async () => null),
 }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
@@ -145,6 +150,29 @@ describe('home map', () => {
     await act(async () => second.resolve(regeo('东湖公园')));
     await act(async () => first.resolve(regeo('中央广场')));
     expect(screen.getByTestId('home-start-name')).toHaveTextContent('东湖公园');
+  });
+});
+
+describe('home map and the order timers', () => {
+  it.each([
+    [
+      'no running order ends the upload and the repeat order left from an earlier one',
+      [],
+      ['onEndUploadLocation', 'stopTwiceAddOrder'],
+    ],
+    ['a running order keeps them', [{ orderNo: 'VM1', status: '30' }], []],
+  ])('%s', async (_case, running, stops) => {
+    await storeSignedIn('tok-1', 'U1');
+    passengerApi.nowOrderGet.mockImplementation(() => ok(running));
+    const timers = watchOrderTimers();
+    try {
+      timers.startFor('VM1');
+      await openHome();
+      expect(passengerApi.nowOrderGet).toHaveBeenCalled();
+      expect(timers.stops).toEqual(stops);
+    } finally {
+      timers.remove();
+    }
   });
 });
 

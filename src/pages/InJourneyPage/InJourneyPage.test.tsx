@@ -173,6 +173,14 @@ describe('InJourneyPage load', () => {
     expect(how === 'navigate' ? navigate : replace).toHaveBeenCalledWith(to);
   });
 
+  it('writes the driver’s named point for the cancel screen before any tick', async () => {
+    driverLocation.set({ latitude: 1, longitude: 2, name: '上一单' });
+    open();
+    await flush();
+    expect(sent('getposition')).toHaveLength(1);
+    expect(driverLocation.get()).toEqual({ latitude: 30.65, longitude: 104.06, name: '北辰路口', bearing: 45 });
+  });
+
   it('a refused order changes nothing; the status stays "17"', async () => {
     order = () => refused;
     open();

@@ -160,6 +160,8 @@ export function useJourney(
     orderDriver.current = loaded.driverId;
     const driver = await namedDriverPoint(latest.current.params.driverId ?? loaded.driverId);
     if (!driver || !alive()) return;
+    // The cancel screen measures from here: it must not wait for the first tick.
+    driverLocation.set(driver);
     start.current = { ...driver };
     const way = leaveFor(loaded.status, orderNo);
     if (way) {

@@ -7,6 +7,7 @@ import type { OrderDetail } from '../../core/types';
 import { toastUtil } from '../../core/utils';
 import { Router } from '../../router/Router';
 import { renderWithKit } from '../../test/renderApp';
+import { watchOrderTimers } from '../../test/orderTimerWatch';
 import { clearStore, storeSignedIn } from '../../test/store';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
@@ -105,6 +106,21 @@ describe('TravelEvaluationPage', () => {
     await submit();
     expect(sent()).toMatchObject({ commentStar: 3 });
     await waitFor(() => expect(stack()).toEqual(['HomePage', 'HomePage']));
+  });
+
+  it("a taken rating ends the order's position upload and repeat order; a refused one leaves them", async () => {
+    const timers = watchOrderTimers();
+    try {
+      timers.startFor('VM1');
+      await openRating();
+      comment.mockRejectedValueOnce(new Error('refused'));
+      await submit();
+      expect(timers.stops).toEqual([]);
+      await submit();
+      expect(timers.stops).toEqual(['onEndUploadLocation', 'stopTwiceAddOrder']);
+    } finally {
+      timers.remove();
+    }
   });
 
   it('"提交" pressed before the order has arrived waits for it and sends the order\'s keys', async () => {

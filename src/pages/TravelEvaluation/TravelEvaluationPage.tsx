@@ -10,6 +10,7 @@ import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { passengerApi } from '../../core/api';
 import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import { orderSettled } from '../../core/timers';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
@@ -65,10 +66,12 @@ export function TravelEvaluationPage({ route }: Props) {
       log.info('the rating was not taken', error);
       return;
     }
+    // Rated: nothing is left to follow for this order.
+    if (typeof orderNo === 'string' && orderNo !== '') orderSettled(orderNo);
     if (!isMounted()) return;
     toastUtil.success('评价完成');
     routerHelper.replace({ name: 'HomePage' });
-  }, [anonymous, busy, comment, isMounted, stars, tags]);
+  }, [anonymous, busy, comment, isMounted, orderNo, stars, tags]);
 
   return (
     <ImageBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">

@@ -54,6 +54,9 @@ export const AlertDialog = {
   hide(id) {
     overlayStore.remove(id);
   },
+  isShown(id) {
+    return overlayStore.current().some((e) => e.id === id);
+  },
 } satisfies AlertService;
 
 const styles = StyleSheet.create({

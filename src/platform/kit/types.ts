@@ -48,6 +48,8 @@ export interface AlertService {
   show(options: AlertOptions): number;
   /** Closes the dialog of that id. */
   hide(id: number): void;
+  /** Whether the dialog of that id is still open. */
+  isShown(id: number): boolean;
 }
 
 /** Top-level host for any view drawn above the screens. */
