@@ -30,8 +30,12 @@ const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
 const top = () => routerHelper.navigation?.getCurrentRoute();
 
-// routerHelper drops a second navigate within 500 ms.
-const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
+// routerHelper drops a second navigate within 500 ms of its clock; the tests move that
+// clock rather than sleep through the guard.
+let clock = 0;
+const pastGuard = async () => {
+  clock += 1000;
+};
 
 /** The server's one contact, kept as the stand-in keeps it. */
 function server(initial: EmergencyContact | null) {
@@ -58,6 +62,7 @@ let toasts: Record<'message' | 'info' | 'success' | 'fail', jest.SpyInstance>;
 
 beforeEach(async () => {
   resetRouterHelperForTests();
+  jest.spyOn(performance, 'now').mockImplementation(() => clock);
   await clearStore();
   await storeSignedIn();
   getAll.mockReset().mockResolvedValue(BOOK);
