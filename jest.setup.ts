@@ -31,3 +31,31 @@ beforeEach(() => {
 // Screens load on demand: the first draw of one waits for its module graph to be
 // transformed, which on a busy machine takes longer than the library's 1 s default.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// react-native requires each component on its first use. On a cold transform cache
+// (a clean clone, CI) that first use, inside a suite's first render, spends seconds
+// transforming the component's module graph within the test's own time limit; load
+// the ones the app draws with here, while the test file loads.
+{
+  const rn = require('react-native');
+  for (const name of [
+    'View',
+    'Text',
+    'Pressable',
+    'Image',
+    'ImageBackground',
+    'ScrollView',
+    'TextInput',
+    'FlatList',
+    'RefreshControl',
+    'Animated',
+    'ActivityIndicator',
+    'Modal',
+    'Keyboard',
+    'PanResponder',
+    'Linking',
+    'StatusBar',
+    'BackHandler',
+  ])
+    void rn[name];
+}

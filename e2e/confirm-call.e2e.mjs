@@ -103,10 +103,11 @@ export default [
         const [placed] = await logged(simUrl, 'pasgOrders/addOrder');
         assert.equal(placed.body.data.orderType, 1);
         assert.equal(placed.body.data.endPosition, station.name);
-        assert.equal(placed.body.data.startLatitude, points.startPosition.location.split(',')[1]);
+        assert.equal(Number(placed.body.data.startLatitude), Number(points.startPosition.location.split(',')[1]));
         const orderNo = waiting.orderNo;
         assert.match(orderNo, /\S/);
-        assert.equal(waiting.money.payablePrice, price);
+        // The estimate goes with the waiting screen's params, not into its address.
+        assert.deepEqual(Object.keys(waiting).sort(), ['orderNo', 'orderType']);
 
         // Timers run on the browser's clock: one upload each 5000 ms, the repeat at 30000 ms.
         await simControl(simUrl, 'log/clear', {});

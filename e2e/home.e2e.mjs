@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { enterApp } from './guide.mjs';
+import { confirmationPoints } from './call.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 import { placeOrder, signedInProfile, smsCodeFor } from './session.mjs';
 
@@ -136,23 +137,12 @@ export default [
           // The start point is the geocoder's answer for the last map centre asked about.
           const asked = await logOf(simUrl, '/v3/geocode/regeo');
           const startLocation = asked[asked.length - 1].query.location;
-          const { regeocode } = await amap(simUrl, '/v3/geocode/regeo', {
-            location: startLocation,
-            radius: '10',
-            extensions: 'all',
-          });
-          await byTestId(page, 'search-tip-0').click();
-
-          await byTestId(page, 'confirm-call').waitFor();
-          // The confirmation's params, read back from its address.
-          await page.waitForURL((url) => url.pathname === '/ConfirmCallPage');
-          const params = { potitionInfo: JSON.parse(new URL(page.url()).searchParams.get('potitionInfo')) };
+          // The confirmation routes from the named start to the tip.
           const [lng, lat] = tip.location.split(',');
-          assert.deepEqual(params, {
-            potitionInfo: {
-              startPosition: { name: '中央广场', location: startLocation, address: regeocode.formatted_address },
-              endPosition: { name: tip.name, location: `${Number(lng)},${Number(lat)}`, address: tip.name },
-            },
+          const [startLng, startLat] = startLocation.split(',');
+          assert.deepEqual(await confirmationPoints(page, () => byTestId(page, 'search-tip-0').click()), {
+            startPosition: { name: '中央广场', location: `${Number(startLng)},${Number(startLat)}` },
+            endPosition: { name: tip.name, location: `${Number(lng)},${Number(lat)}` },
           });
           const stored = await page.evaluate(() => localStorage.getItem('historyData'));
           assert.equal(JSON.parse(JSON.parse(stored))[0].name, tip.name);

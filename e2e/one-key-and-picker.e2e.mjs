@@ -82,9 +82,10 @@ export default [
         assert.equal(name, '中央广场');
         await page.getByRole('button', { name: '确认' }).click();
         await page.waitForURL((url) => url.pathname === '/ConfirmCallPage', { timeout: 15000 });
-        const params = new URL(page.url()).searchParams;
-        const potitionInfo = JSON.parse(params.get('potitionInfo'));
-        assert.equal(potitionInfo.endPosition.name, '中央广场');
+        // The route map's end caption names the picked point.
+        const captions = page.frameLocator('[data-testid="confirm-route-map"]:visible iframe').locator('.caption');
+        await captions.nth(1).waitFor({ timeout: 15000 });
+        assert.deepEqual(await captions.allTextContents(), ['中央广场', '中央广场']);
       });
     },
   },

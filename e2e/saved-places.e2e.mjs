@@ -5,6 +5,7 @@
 // confirmation with its two points, and a list long enough to scroll.
 import assert from 'node:assert/strict';
 
+import { confirmationPoints } from './call.mjs';
 import { enterApp } from './guide.mjs';
 import { simControl } from './harness.mjs';
 import { openSignedIn } from './signedIn.mjs';
@@ -83,19 +84,8 @@ async function pickOnMap(page) {
   return name;
 }
 
-// The params of the screen on top, read back from its address (values that are not text travel as JSON).
-const screenParams = async (page, name) => {
-  await page.waitForURL((url) => url.pathname === `/${name}`);
-  const params = {};
-  for (const [key, value] of new URL(page.url()).searchParams) {
-    try {
-      params[key] = JSON.parse(value);
-    } catch {
-      params[key] = value;
-    }
-  }
-  return params;
-};
+// A point as the confirmation's route asks for it: longitude and latitude as numbers.
+const point = (lng, lat) => `${Number(lng)},${Number(lat)}`;
 
 export default [
   {
@@ -139,10 +129,9 @@ export default [
         );
         await shown(page, 'home-chip-1').waitFor();
         await settle(page);
-        await shown(page, 'home-chip-1').click();
-        const call = await screenParams(page, 'ConfirmCallPage');
-        assert.equal(call.potitionInfo.endPosition.name, '中央广场');
-        assert.equal(call.potitionInfo.endPosition.location, `${company.longitude},${company.latitude}`);
+        const call = await confirmationPoints(page, () => shown(page, 'home-chip-1').click());
+        assert.equal(call.endPosition.name, '中央广场');
+        assert.equal(call.endPosition.location, point(company.longitude, company.latitude));
         await page.goBack();
         await shown(page, 'home-chip-2').waitFor();
 
@@ -252,16 +241,13 @@ export default [
         await heading(page, '常用路线').waitFor();
         const card = shown(page, 'route-card-0');
         await card.filter({ hasText: '家' }).filter({ hasText: '上班' }).waitFor();
-
+        // A tap hands the two points to the call confirmation.
         // A tap hands the two points to the call confirmation, without labels or address.
         await simControl(simUrl, 'log/clear', {});
         await settle(page);
-        await shown(page, 'route-call-0').click();
-        assert.deepEqual(await screenParams(page, 'ConfirmCallPage'), {
-          potitionInfo: {
-            startPosition: { name: saved.startPosition, location: `${saved.startLongitude},${saved.startLatitude}` },
-            endPosition: { name: saved.endPosition, location: `${saved.endLongitude},${saved.endLatitude}` },
-          },
+        assert.deepEqual(await confirmationPoints(page, () => shown(page, 'route-call-0').click()), {
+          startPosition: { name: saved.startPosition, location: point(saved.startLongitude, saved.startLatitude) },
+          endPosition: { name: saved.endPosition, location: point(saved.endLongitude, saved.endLatitude) },
         });
         // Coming back reloads the list.
         const reloaded = page.waitForResponse((r) => r.url().endsWith('/path/get'));
@@ -336,12 +322,9 @@ export default [
 
         // The new route calls a taxi between its two picked points.
         await settle(page);
-        await shown(page, 'route-call-1').click();
-        assert.deepEqual(await screenParams(page, 'ConfirmCallPage'), {
-          potitionInfo: {
-            startPosition: { name: '中央广场', location: `${route.startLongitude},${route.startLatitude}` },
-            endPosition: { name: endName, location: `${route.endLongitude},${route.endLatitude}` },
-          },
+        assert.deepEqual(await confirmationPoints(page, () => shown(page, 'route-call-1').click()), {
+          startPosition: { name: '中央广场', location: point(route.startLongitude, route.startLatitude) },
+          endPosition: { name: endName, location: point(route.endLongitude, route.endLatitude) },
         });
         await page.goBack();
         await heading(page, '常用路线').waitFor();

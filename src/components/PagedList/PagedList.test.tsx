@@ -105,6 +105,23 @@ describe('PagedList', () => {
     expect(l.shown()).toEqual(['row 200']);
   });
 
+  it('after a failed reload asks page 1 of the new request at the end, never old page + 1', async () => {
+    const l = setup();
+    await act(async () => undefined);
+    hand(l.last(), rows(1, 10));
+    l.reachEnd();
+    hand(l.last(), rows(11, 10));
+    act(() => l.ref.current!.reload());
+    act(() => l.last().abort());
+    expect(l.shown()).toHaveLength(20);
+    l.reachEnd();
+    expect(l.calls.map((c) => c.page)).toEqual([1, 2, 1, 1]);
+    hand(l.last(), rows(500, 10));
+    expect(l.shown()).toEqual(rows(500, 10).map((r) => `row ${r.id}`));
+    l.reachEnd();
+    expect(l.last().page).toBe(2);
+  });
+
   it('lets only the latest request set the rows', async () => {
     const l = setup();
     await act(async () => undefined);

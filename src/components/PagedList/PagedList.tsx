@@ -62,6 +62,8 @@ export function PagedList<T>({
   const [phase, setPhase] = useState<Phase>('first');
   const [refreshTime, setRefreshTime] = useState<string | null>(null);
   const page = useRef(0);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
   const phaseRef = useRef<Phase>('first');
   const fetchRef = useRef(onFetch);
   useEffect(() => {
@@ -94,6 +96,9 @@ export function PagedList<T>({
       const abortFetch = () => {
         if (settled || !current()) return;
         settled = true;
+        // The rows on show may answer another request (the tab before a reload): the
+        // next end starts the current request from page 1 rather than append to them.
+        if (wanted === 1) page.current = 0;
         setPhaseNow('idle');
       };
       try {
@@ -112,8 +117,10 @@ export function PagedList<T>({
   }, [fetchPage]);
 
   const onEndReached = () => {
-    if (phaseRef.current !== 'idle' || page.current < 1) return;
-    fetchPage(page.current + 1, 'more');
+    if (phaseRef.current !== 'idle') return;
+    if (page.current >= 1) fetchPage(page.current + 1, 'more');
+    // After a failed page 1 with rows still on show; an empty list retries by a pull.
+    else if (rowsRef.current.length > 0) fetchPage(1, 'first');
   };
 
   const loading = phase === 'first' || phase === 'more';

@@ -5,6 +5,7 @@ import { routerHelper } from '../navigation';
 import { simpleStorage, type StoreKey } from '../storage/simpleStorage';
 import { toastUtil } from '../utils/toastUtil';
 import { httpClient, isServerRefusal, isTransportFailure, TransportFailure } from './index';
+import { hasToken } from '../session/passenger';
 
 const ENVELOPE = { data: { orderNo: 'A1' }, version: '777777', cityCode: '777777', actionId: '777777' };
 const post = () => httpClient.post('onlinecar-passenger/pasgOrders/getorderinfo', ENVELOPE);
@@ -66,6 +67,22 @@ describe('request step', () => {
     const [out, saved, removed] = fake.requests.map((r) => r.headers);
     for (const h of [out, removed]) expect(h).toEqual({ 'content-type': 'application/json;charset=UTF-8' });
     expect(saved.token).toBe('fresh');
+  });
+
+  it.each([
+    ['a line break in the token', 'tok\nen', 'u-1'],
+    ['Chinese text in the token', '令牌', 'u-1'],
+    ['a line break in the user id', 'tok-1', 'u\r\n1'],
+    ['Chinese text in the user id', 'tok-1', '用户'],
+  ])('with %s the value reads as absent and the request still goes out', async (_case, token, userId) => {
+    await storeSignedIn(token, userId);
+    await post();
+    const { token: sentToken, userid } = fake.last().headers;
+    expect([sentToken, userid]).toEqual([
+      token === 'tok-1' ? 'tok-1' : undefined,
+      userId === 'u-1' ? 'u-1' : undefined,
+    ]);
+    expect(await hasToken()).toBe(token === 'tok-1');
   });
 
   it('keeps a path that names another host under the base address, so the token stays home', async () => {

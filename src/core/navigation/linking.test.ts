@@ -34,23 +34,49 @@ describe('addresses of the screen stack', () => {
     expect(stateFromPath('/NewsPage?news=%7Bbroken').routes[1].params).toEqual({ news: '{broken' });
   });
 
+  const pathOf = (name: string, params: object) =>
+    pathFromState({ index: 1, routes: [{ name: 'HomePage' }, { name, params }] } as Parameters<
+      typeof pathFromState
+    >[0]);
+
   it('writes the top screen as its address and reads it back to the same params', () => {
-    const params = {
-      orderNo: 'N1',
-      end: false,
-      money: { fee: 12.5 },
-      tricky: 'true',
-      quoted: '"a"',
-      list: [1, 'b'],
-      empty: undefined,
-    };
-    const path = pathFromState({
-      index: 1,
-      routes: [{ name: 'HomePage' }, { name: 'CancelTripPage', params }],
-    } as Parameters<typeof pathFromState>[0]);
-    expect(path.startsWith('/CancelTripPage?')).toBe(true);
-    const { empty: _dropped, ...kept } = params;
-    expect(stateFromPath(path).routes[1].params).toEqual(kept);
+    const path = pathOf('TripEndPage', { orderNo: 'true', end: false });
+    expect(path.startsWith('/TripEndPage?')).toBe(true);
+    expect(stateFromPath(path).routes[1].params).toEqual({ orderNo: 'true', end: false });
+    expect(stateFromPath(pathOf('NewsPage', { news: { id: '"a"', title: '通知' } })).routes[1].params).toEqual({
+      news: { id: '"a"' },
+    });
+  });
+
+  const ORDER = {
+    orderNo: 'N1',
+    orderType: 3,
+    driverPhone: '13912345678',
+    passengerName: '李雷',
+    passengerPhone: '13800138000',
+    initPayToken: 'pay-token-secret',
+    startPosition: '锦澜花园',
+    money: { fee: 5, initPayToken: 'pay-token-secret' },
+  };
+  it.each<[string, object, string]>([
+    ['WaitTaxiPage', ORDER, '/WaitTaxiPage?orderNo=N1&orderType=3'],
+    ['CancelTripEndPage', { ...ORDER, isCancel: true }, '/CancelTripEndPage?orderNo=N1&isCancel=true'],
+    ['CancelTripSuccessPage', ORDER, '/CancelTripSuccessPage?orderNo=N1&orderType=3'],
+    ['InJourneyPage', { orderNo: 'N1', driverId: 7 }, '/InJourneyPage?orderNo=N1&driverId=7'],
+    ['ComplaintProgressPage', { ...ORDER, id: 9 }, '/ComplaintProgressPage?id=9&orderNo=N1'],
+    ['ComplaintProgressDetailPage', { orderId: 9, id: 4, order: ORDER }, '/ComplaintProgressDetailPage?orderId=9&id=4'],
+    ['ReceiveSMSCodePage', { phoneNumber: '13800138000' }, '/ReceiveSMSCodePage'],
+    ['ConfirmCallPage', { potitionInfo: { startPosition: { name: '甲' } } }, '/ConfirmCallPage'],
+    ['EmergencyContactSetPage', { displayName: '妈妈', phoneNumbers: [{ number: '139' }] }, '/EmergencyContactSetPage'],
+    ['AddressEdit', { id: 3, name: '家', latitude: 30.6 }, '/AddressEdit'],
+    [
+      'ActiveWebviewPage',
+      { homeAD: { id: 201, content: '<p>广告</p>' } },
+      `/ActiveWebviewPage?homeAD=${encodeURIComponent('{"id":201}')}`,
+    ],
+    ['ChitchatPage', { orderNo: 'x'.repeat(65) }, '/ChitchatPage'],
+  ])('the address of %s holds only its ids and short texts', (name, params, path) => {
+    expect(pathOf(name, params)).toBe(path);
   });
 
   it.each<[unknown, string | undefined, unknown]>([

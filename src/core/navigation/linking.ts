@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { ROUTE_NAMES, isRouteName, type RootStackParamList, type Route } from './routes';
+import { ROUTE_NAMES, isRouteName, type RootStackParamList, type Route, type RouteName } from './routes';
 
 // Addresses of the web build: the route name is the path, the params the query
 // ("/TripEndPage?orderNo=N1&end=true"). Text stays text; any other value is
@@ -46,6 +46,68 @@ function mapParams(params: object | undefined, fn: (value: unknown) => unknown):
   return out;
 }
 
+// What a screen's address may hold: the browser keeps it in its history and shows it to
+// anyone at the screen. Only ids and short texts that say which screen it is; never a record
+// (an order carries the driver's phone, a payment token, another passenger's name), a phone
+// number or a token. A key naming a list of fields keeps just those fields of its record.
+// A screen opened by an address loads what it needs by these ids.
+type AddressKeep = true | readonly string[];
+const ORDER_NO = { orderNo: true } as const;
+const ADDRESS_PARAMS: { readonly [K in RouteName]?: Readonly<Record<string, AddressKeep>> } = {
+  SearchArddressPage: { hasChangeStartArddress: true, hasChangeEasyCall: true, mapChangeStart: true },
+  FareEstimationPage: { distShow: true, totalMoney: true },
+  WaitTaxiPage: { orderNo: true, orderType: true },
+  InJourneyPage: { orderNo: true, driverId: true },
+  TripEndPage: { orderNo: true, end: true },
+  CancelTripEndPage: { orderNo: true, isCancel: true },
+  TravelEvaluationPage: { orderNo: true, end: true },
+  CancelTripPage: ORDER_NO,
+  CancelTripSuccessPage: { orderNo: true, orderType: true },
+  ChitchatPage: ORDER_NO,
+  MyRoutePage: { returnComplaintAccept: true },
+  EmergencyNumberListPage: { addOrder: true },
+  ComplaintAcceptPage: ORDER_NO,
+  ComplaintProgressPage: { id: true, orderNo: true },
+  ComplaintProgressDetailPage: { orderId: true, id: true },
+  PrivacyPolicyPage: { name: true },
+  OftenAddressPage: { hasChangeStartArddress: true },
+  MapSelectionPage: { pageType: true, orderNo: true },
+  NewsPage: { news: ['id'] },
+  BookingPage: ORDER_NO,
+  ActiveWebviewPage: { homeAD: ['id'] },
+};
+
+// Long enough for any id or screen text; a token or a pasted record is longer.
+const SHORT_TEXT = 64;
+
+const isAddressValue = (value: unknown): boolean =>
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.length <= SHORT_TEXT);
+
+function pickFields(record: unknown, fields: readonly string[]): Params | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const out: Params = {};
+  for (const field of fields) {
+    const value = (record as Params)[field];
+    if (isAddressValue(value)) out[field] = value;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+/** The part of a screen's params that its address may hold; undefined when none. */
+export function addressParams(name: string, params: object | undefined): Params | undefined {
+  const keep = isRouteName(name) ? ADDRESS_PARAMS[name] : undefined;
+  if (!keep || typeof params !== 'object' || params === null) return undefined;
+  const out: Params = {};
+  for (const [key, rule] of Object.entries(keep)) {
+    const value = (params as Params)[key];
+    const kept = rule === true ? (isAddressValue(value) ? value : undefined) : pickFields(value, rule);
+    if (kept !== undefined) out[key] = kept;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
 const decodeQueryValue = (value: unknown): unknown =>
   typeof value === 'string' ? decodeParamValue(value) : Array.isArray(value) ? value.map(decodeQueryValue) : value;
 
@@ -77,7 +139,7 @@ export function stateFromPath(path: string): LinkState {
 export function pathFromState(state: NavState): string {
   const encoded = {
     ...state,
-    routes: state.routes.map((r) => ({ ...r, params: mapParams(r.params, encodeParamValue) })),
+    routes: state.routes.map((r) => ({ ...r, params: mapParams(addressParams(r.name, r.params), encodeParamValue) })),
   } as NavState;
   return pathFromStateDefault(encoded, config);
 }

@@ -39,6 +39,9 @@ interface KeySchema<V> {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFilledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+// What fetch takes as a header value: Latin-1 text without control characters (a line
+// break or Chinese text makes every signed-in request fail before it is sent).
+const isHeaderText = (v: unknown): v is string => typeof v === 'string' && /^[\x20-\x7e\xa0-\xff]*$/.test(v);
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
@@ -49,8 +52,8 @@ function shape<V>(accepts: (value: unknown) => boolean, layers: 1 | 2 = 1, secre
 
 /** The 13 store keys: each value's encoding and the shape it must have when read. */
 export const storeSchema: { readonly [K in StoreKey]: KeySchema<StoreValues[K]> } = {
-  token: shape(isFilledText, 1, true),
-  userId: shape((v) => isText(v) || isFiniteNumber(v), 2),
+  token: shape((v) => isFilledText(v) && isHeaderText(v), 1, true),
+  userId: shape((v) => isHeaderText(v) || isFiniteNumber(v), 2),
   userData: shape(isRecord, 2),
   cid: shape(isText),
   userOnceOpen: shape(isRecord),

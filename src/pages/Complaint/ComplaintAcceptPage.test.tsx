@@ -88,7 +88,8 @@ describe('ComplaintAcceptPage', () => {
     go({ name: 'ComplaintAcceptPage' });
     await screen.findByText('查找正在进行的订单');
     expect(api.nowOrderGet).toHaveBeenCalledWith({ userId: 'U7' });
-    expect(api.getOrderComplain.mock.calls).toEqual([[envelope({})]]);
+    // No order yet: asking for its complaints would only earn the server's "参数id不能为空".
+    expect(api.getOrderComplain).not.toHaveBeenCalled();
     await act(async () => running.resolve(ok([RUNNING, PICKED])));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('锦澜花园')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('ComplaintAcceptPage', () => {
     await userEvent.press(screen.getByRole('button', { name: '查询处理结果' }));
     expect(info.mock.calls).toEqual([['选择您要投诉的订单'], ['选择您要投诉的订单'], ['选择您要查看的订单']]);
     expect(api.pullup).not.toHaveBeenCalled();
-    expect(api.getOrderComplain.mock.calls).toEqual([[envelope({})]]);
+    expect(api.getOrderComplain).not.toHaveBeenCalled();
     expect(top().name).toBe('ComplaintAcceptPage');
   });
 
@@ -157,6 +158,23 @@ describe('ComplaintAcceptPage', () => {
     await settle();
     expect(api.getOrder).toHaveBeenCalledTimes(2);
     expect(api.getOrderComplain).toHaveBeenLastCalledWith(envelope({ id: 902 }));
+    expect(api.nowOrderGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the trip history once the repeat guard lets it, when the reply came right after the drawer', async () => {
+    api.nowOrderGet.mockResolvedValue(ok(null));
+    go({ name: 'ComplaintAcceptPage' });
+    await settle();
+    // The reply came within 500 ms of the drawer's navigation: dropped, not yet done.
+    expect(top().name).toBe('ComplaintAcceptPage');
+    clock += 1000;
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    expect(top()).toMatchObject({ name: 'MyRoutePage', params: { returnComplaintAccept: true } });
+    back();
+    await settle();
+    clock += 1000;
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    expect(top().name).toBe('ComplaintAcceptPage');
     expect(api.nowOrderGet).toHaveBeenCalledTimes(2);
   });
 

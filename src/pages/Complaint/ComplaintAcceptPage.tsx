@@ -17,6 +17,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 
 const openHistoryPicker = () => routerHelper.navigate({ name: 'MyRoutePage', params: { returnComplaintAccept: true } });
 
+// A little over the router's repeat guard, which drops a navigation right after the one that opened us.
+const GUARD_WAIT_MS = 510;
+
 /** Files a complaint of one of eight kinds about the picked or the running order. */
 export function ComplaintAcceptPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
@@ -39,6 +42,15 @@ export function ComplaintAcceptPage({ route }: Props) {
   useFocusEffect(
     useCallback(() => {
       const seq = ++latest.current;
+      let focused = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      // Marked done only once the trip history really opened.
+      const openHistoryOnce = () => {
+        if (!focused || !isMounted() || askedForHistory.current) return;
+        openHistoryPicker();
+        if (routerHelper.navigation?.getCurrentRoute()?.name === 'MyRoutePage') askedForHistory.current = true;
+        else retry = setTimeout(openHistoryOnce, GUARD_WAIT_MS);
+      };
       const findCurrentOrder = async () => {
         if (orderNo) {
           try {
@@ -53,12 +65,8 @@ export function ComplaintAcceptPage({ route }: Props) {
         try {
           const reply = await busy('查找正在进行的订单', () => passengerApi.nowOrderGet({ userId }));
           const list = reply.data;
-          if (list === null || list === undefined) {
-            if (isMounted() && !askedForHistory.current) {
-              askedForHistory.current = true;
-              openHistoryPicker();
-            }
-          } else if (Array.isArray(list) && list.length > 0) {
+          if (list === null || list === undefined) openHistoryOnce();
+          else if (Array.isArray(list) && list.length > 0) {
             take(seq, list[0]);
           }
         } catch (e) {
@@ -67,15 +75,20 @@ export function ComplaintAcceptPage({ route }: Props) {
       };
       const getComplaintData = async () => {
         const held = currentRef.current;
-        const data = held && hasOrderId(held) ? { id: held.id } : {};
+        // Without an order the server only answers "参数id不能为空".
+        if (!held || !hasOrderId(held)) return;
         try {
-          log.info('complaints of the order', await commonApi.getOrderComplain(complaintEnvelope(data)));
+          log.info('complaints of the order', await commonApi.getOrderComplain(complaintEnvelope({ id: held.id })));
         } catch (e) {
           log.warn('complaints of the order not loaded', e);
         }
       };
       void findCurrentOrder();
       void getComplaintData();
+      return () => {
+        focused = false;
+        clearTimeout(retry);
+      };
     }, [orderNo, take, busy, isMounted]),
   );
 

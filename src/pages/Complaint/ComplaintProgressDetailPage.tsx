@@ -6,6 +6,7 @@ import { passengerApi, type Complaint } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
+import type { OrderDetail } from '../../core/types';
 import { formatOrderTime, log, scaleSize } from '../../core/utils';
 import { complaintUserId, solveLabel } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
@@ -17,7 +18,9 @@ const sameId = (a: unknown, b: unknown) =>
 
 /** One complaint with its handling, and the way to customer service. */
 export function ComplaintProgressDetailPage({ route }: Props) {
-  const { orderId, id, order = {} } = route.params ?? {};
+  const { orderId, id, order: given } = route.params ?? {};
+  // An address may carry anything here (null, a text); only a record is an order.
+  const order: Partial<OrderDetail> = typeof given === 'object' && given !== null && !Array.isArray(given) ? given : {};
   const [complaint, setComplaint] = useState<Complaint | null>(null);
   const isMounted = useMounted();
 

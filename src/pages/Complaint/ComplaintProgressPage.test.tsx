@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
+import { stateFromPath } from '../../core/navigation/linking';
 import type { OrderDetail } from '../../core/types';
 import { overlayStore } from '../../platform/kit';
 import { deferred } from '../../test/deferred';
@@ -166,6 +167,20 @@ describe('ComplaintProgressDetailPage', () => {
     expect(screen.getByText('金融中心')).toBeTruthy();
     expect(screen.queryByText('投诉5')).toBeNull();
     expect(value('是否解决')).toHaveTextContent('');
+  });
+
+  it.each([
+    'orderId=77&id=4',
+    'orderId=77&id=4&order=null',
+    'orderId=77&id=4&order=%5B1%5D',
+    'orderId=77&id=4&order=x',
+  ])('opened by the address ?%s loads the complaint by its ids, the order lines empty', async (query) => {
+    list.mockResolvedValue(ok([complaint(4, { complainValue: '司机绕路' })]));
+    const params = stateFromPath(`/ComplaintProgressDetailPage?${query}`).routes[1].params;
+    renderScreen(ComplaintProgressDetailPage, 'ComplaintProgressDetailPage', params);
+    await screen.findByText('司机绕路');
+    expect(queries()).toEqual([{ page: { size: 1, current: 1 }, orderId: '77', userId: 'U7', id: '4' }]);
+    expect(screen.queryByText('锦澜花园')).toBeNull();
   });
 
   it('leads to customer service', async () => {

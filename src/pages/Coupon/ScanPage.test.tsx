@@ -9,6 +9,10 @@ import { renderWithKit } from '../../test/renderApp';
 import { clearStore, storeSignedIn } from '../../test/store';
 import { watchWebTimings } from '../../test/webInteractions';
 import { parseCouponCode } from './couponClaim';
+// The screen table loads these on demand; loaded with the file, their first draw does not
+// spend a cold cache's transform time inside a test.
+import './MyCouponPage';
+import './ScanPage';
 
 jest.mock('../../pages/HomePage/HomePage', () => jest.requireActual('../../test/homeStub'));
 
@@ -29,8 +33,12 @@ async function openScan() {
   await screen.findByText('请扫描二维码');
 }
 
-// routerHelper drops a second navigate within 500 ms.
-const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
+// routerHelper drops a second navigate within 500 ms of its clock; the tests move that clock
+// rather than sleep through the guard.
+let clock = 0;
+const pastGuard = () => {
+  clock += 1000;
+};
 
 async function scan(text: string) {
   await act(async () => read?.(text));
@@ -56,6 +64,7 @@ describe('ScanPage', () => {
 
   beforeEach(async () => {
     resetRouterHelperForTests();
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
     await clearStore();
     await storeSignedIn('tok-1', 'U10001');
     rush = jest.spyOn(passengerApi, 'rushCoupon').mockResolvedValue({ code: '9000', message: '', data: null });
@@ -68,7 +77,7 @@ describe('ScanPage', () => {
   it('claims with the code fields and the stored id, then leaves the home screen alone', async () => {
     act(() => routerHelper.navigate({ name: 'MyCouponPage' }));
     await screen.findByText('我的优惠券');
-    await pastGuard();
+    pastGuard();
     await openScan();
     await scan('{"couponCode":"VM-NIGHT","userId":"1"}');
     expect(rush).toHaveBeenCalledTimes(1);
@@ -104,7 +113,7 @@ describe('ScanPage', () => {
     expect(stack()).toEqual(['HomePage']);
 
     // A new visit is armed again.
-    await pastGuard();
+    pastGuard();
     await openScan();
     await scan('{"couponCode":"VM-WELCOME"}');
     expect(rush).toHaveBeenCalledTimes(2);
@@ -123,7 +132,7 @@ describe('ScanPage', () => {
     rush.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ code: '9000' }))));
     act(() => routerHelper.navigate({ name: 'MyCouponPage' }));
     await screen.findByText('我的优惠券');
-    await pastGuard();
+    pastGuard();
     await openScan();
     await scan('{"couponCode":"VM-NIGHT"}');
     await userEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);

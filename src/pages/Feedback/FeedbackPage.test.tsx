@@ -120,4 +120,17 @@ describe('FeedbackPage', () => {
       commentValue: '这是一条足够长的建议内容',
     });
   });
+  it('a success after the screen was left still says "已反馈" but closes no other screen', async () => {
+    let answer!: () => void;
+    fake.restore();
+    fake = installFakeHttp(() => new Promise((resolve) => (answer = () => resolve(reply))));
+    renderWithKit(<FeedbackPage />);
+    type('这是一条足够长的建议内容');
+    await userEvent.press(submitButton());
+    await waitFor(() => expect(fake.requests).toHaveLength(1));
+    screen.unmount();
+    await act(async () => answer());
+    await waitFor(() => expect(success).toHaveBeenCalledWith('已反馈'));
+    expect(goBack).not.toHaveBeenCalled();
+  });
 });

@@ -5,7 +5,7 @@ import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { commonApi } from '../../core/api';
-import { useBusy } from '../../core/hooks';
+import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
@@ -21,6 +21,7 @@ export function FeedbackPage() {
   const [commentValue, setCommentValue] = useState('');
   const [selection, setSelection] = useState<string[]>([]);
   const busy = useBusy();
+  const isMounted = useMounted();
   const disabled = !isLongEnough(commentValue);
   const commentTag = selection.join(',');
 
@@ -28,7 +29,8 @@ export function FeedbackPage() {
     try {
       await busy('反馈中', () => commonApi.returnAdvice({ ...FEEDBACK_ENVELOPE, data: { commentTag, commentValue } }));
       toastUtil.success('已反馈');
-      routerHelper.goBack();
+      // Left meanwhile: going back now would close whatever screen is on top.
+      if (isMounted()) routerHelper.goBack();
     } catch (e) {
       // The HTTP client has told the passenger; the text and tags stay for another try.
       log.warn('feedback not sent', e);

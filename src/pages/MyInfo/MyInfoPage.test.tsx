@@ -123,6 +123,20 @@ describe('MyInfoPage', () => {
     expect(await simpleStorage.get('userData')).toEqual({ ...USER, name: '李四', genderCode: '2' });
   });
 
+  it("without a stored birthday sends the record's own (empty) one until a day is picked", async () => {
+    editUserData.mockResolvedValue({ code: '9000', message: '', data: null });
+    await open({ ...USER, birthday: undefined });
+    fireEvent.changeText(screen.getByTestId('myinfo-name'), '李四');
+    fireEvent.press(screen.getByTestId('myinfo-update'));
+    await flush();
+    expect(editUserData.mock.calls[0][0]).toEqual(expect.objectContaining({ name: '李四', birthday: '' }));
+    fireEvent.press(screen.getByLabelText('生日'));
+    fireEvent.press(screen.getByTestId('picker-ok'));
+    fireEvent.press(screen.getByTestId('myinfo-update'));
+    await flush();
+    expect(editUserData.mock.calls[1][0].birthday).toBe(dayjs().format('YYYY-MM-DD'));
+  });
+
   it('keeps the stored record when a successful reply carries no record', async () => {
     editUserData.mockResolvedValue({ code: '9000', message: '', data: null });
     await open();

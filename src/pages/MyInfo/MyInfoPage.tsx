@@ -92,7 +92,7 @@ export function MyInfoPage() {
       value: form.birthday,
       minDate: FIRST_BIRTHDAY,
       maxDate: dayjs().add(DAYS_AHEAD, 'day').toDate(),
-      onPick: (birthday) => change({ birthday }),
+      onPick: (birthday) => change({ birthday, birthdayPicked: true }),
     });
   };
 

@@ -23,6 +23,8 @@ export interface ProfileForm {
   contactPhone: string;
   contactEmail: string;
   genderCode: string;
+  /** Set once the passenger picks a date: until then the shown day is only a stand-in. */
+  birthdayPicked: boolean;
 }
 
 const textOf = (value: unknown): string =>
@@ -30,7 +32,15 @@ const textOf = (value: unknown): string =>
 
 /** The form before (or without) a stored record: empty texts, today's birthday, "未知". */
 export function emptyForm(today = dayjs().format(DAY_FORMAT)): ProfileForm {
-  return { name: '', account: '', birthday: today, contactPhone: '', contactEmail: '', genderCode: '0' };
+  return {
+    name: '',
+    account: '',
+    birthday: today,
+    contactPhone: '',
+    contactEmail: '',
+    genderCode: '0',
+    birthdayPicked: false,
+  };
 }
 
 /** The form filled from the stored record; a field the record lacks keeps the empty form's value. */
@@ -44,6 +54,7 @@ export function formFromRecord(record: UserData | null, today?: string): Profile
     contactPhone: textOf(record.contactPhone) || form.contactPhone,
     contactEmail: textOf(record.contactEmail) || form.contactEmail,
     genderCode: textOf(record.genderCode) || form.genderCode,
+    birthdayPicked: false,
   };
 }
 
@@ -54,7 +65,8 @@ export function buildProfileUpdate(record: UserData | null, form: ProfileForm): 
     id: record?.id,
     name: form.name,
     account: form.account,
-    birthday: form.birthday,
+    // Today's date shows when the record has none; it is not the passenger's birthday.
+    birthday: form.birthdayPicked ? form.birthday : textOf(record?.birthday),
     contactPhone: form.contactPhone,
     contactEmail: form.contactEmail,
     gender: form.genderCode.trim() !== '' && Number.isFinite(gender) ? gender : 0,

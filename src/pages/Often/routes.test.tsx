@@ -57,11 +57,16 @@ afterEach(() => {
 
 describe('OftenRoutePage', () => {
   const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
-  // routerHelper drops a second navigate within 500 ms.
-  const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
+  // routerHelper drops a second navigate within 500 ms of its clock; the tests move that
+  // clock rather than sleep through the guard.
+  let clock = 0;
+  const pastGuard = async () => {
+    clock += 1000;
+  };
 
   /** The real stack with the list on top of the home screen, as the drawer opens it. */
   async function open(data: unknown = [ROUTE]) {
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
     navigate.mockRestore();
     goBack.mockRestore();
     api.routerGet.mockResolvedValue(ok(data));

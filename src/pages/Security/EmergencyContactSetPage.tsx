@@ -13,7 +13,7 @@ import { simpleStorage } from '../../core/storage/simpleStorage';
 import { colors, fontSizes } from '../../core/theme';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
-import { firstContact, formFromPick, hasNumber, pickedContact, saveRequest, savedContact } from './emergencyContact';
+import { firstContact, formFromPick, pickedContact, saveRequest, savedContact } from './emergencyContact';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyContactSetPage'>;
 
@@ -77,6 +77,8 @@ export function EmergencyContactSetPage({ route }: Props) {
     }
     try {
       const book = await contacts.getAll();
+      // Left while the book was read: the list would open over another screen.
+      if (!isMounted()) return;
       simpleStorage
         .save('myContactInfoList', book)
         .catch((error: unknown) => log.warn('address book not stored', error));
@@ -87,11 +89,8 @@ export function EmergencyContactSetPage({ route }: Props) {
   };
 
   const onOk = async () => {
-    // A safety contact without a number would be reported as set and reach no one.
-    if (!hasNumber(form.contactPhone)) {
-      toastUtil.message('请输入紧急联系人手机号码');
-      return;
-    }
+    // Posted as held, an empty number too: it is the only way to clear a contact,
+    // and the server's answer decides.
     const request = saveRequest(form);
     const editing = request.id !== undefined;
     try {

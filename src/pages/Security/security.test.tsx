@@ -30,8 +30,12 @@ const ok = <T,>(data: T) => ({ code: '9000', message: '', data });
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
 const top = () => routerHelper.navigation?.getCurrentRoute();
 
-// routerHelper drops a second navigate within 500 ms.
-const pastGuard = () => act(() => new Promise<void>((r) => setTimeout(r, 510)));
+// routerHelper drops a second navigate within 500 ms of its clock; the tests move that
+// clock rather than sleep through the guard.
+let clock = 0;
+const pastGuard = async () => {
+  clock += 1000;
+};
 
 /** The server's one contact, kept as the stand-in keeps it. */
 function server(initial: EmergencyContact | null) {
@@ -58,6 +62,7 @@ let toasts: Record<'message' | 'info' | 'success' | 'fail', jest.SpyInstance>;
 
 beforeEach(async () => {
   resetRouterHelperForTests();
+  jest.spyOn(performance, 'now').mockImplementation(() => clock);
   await clearStore();
   await storeSignedIn();
   getAll.mockReset().mockResolvedValue(BOOK);
@@ -143,17 +148,31 @@ describe('SecurityCenterPage', () => {
 });
 
 describe('EmergencyContactSetPage', () => {
-  it('does not save a number that is empty or only blanks', async () => {
-    const s = server(null);
+  it('posts an emptied number as held, so a contact can be cleared, and the centre shows it unset', async () => {
+    const s = server({ id: 3, contactName: '妈妈', contactPhone: '13900000000' });
+    await open('SecurityCenterPage');
+    await screen.findByText('已设置');
+    await open('EmergencyContactSetPage');
+    await screen.findByDisplayValue('13900000000');
+    fireEvent.changeText(phoneInput(), '  ');
+    await userEvent.press(screen.getByTestId('contact-save'));
+    expect(s.edit).toHaveBeenCalledWith({ id: 3, contactName: '妈妈', contactPhone: '  ' });
+    expect(toasts.message.mock.calls).toEqual([['保存成功']]);
+    await waitFor(() => expect(tag().props.children).toBe('未设置 '));
+  });
+
+  it('an address book read after the form closed stores nothing and opens nothing', async () => {
+    server(null);
+    let answer!: (book: PhoneContact[]) => void;
+    getAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open('EmergencyContactSetPage');
     await screen.findByText('联系人设置');
-    fireEvent.changeText(screen.getByTestId('contact-name-input'), '妈妈');
-    for (const phone of ['', '   ']) {
-      fireEvent.changeText(phoneInput(), phone);
-      await userEvent.press(screen.getByTestId('contact-save'));
-    }
-    expect(s.add).not.toHaveBeenCalled();
-    expect(toasts.message.mock.calls).toEqual([['请输入紧急联系人手机号码'], ['请输入紧急联系人手机号码']]);
+    await userEvent.press(screen.getByRole('button', { name: '通讯录' }));
+    await userEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await open('FeedbackPage');
+    await act(async () => answer(BOOK));
+    expect(await simpleStorage.get('myContactInfoList')).toBeNull();
+    expect(stack()).toEqual(['HomePage', 'FeedbackPage']);
   });
 
   it('takes a pick from the address book over the saved contact, keeping its id, blanks and all', async () => {
