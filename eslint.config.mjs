@@ -83,7 +83,7 @@ const LOG_CALL = "CallExpression[callee.type='MemberExpression'][callee.object.n
 const secretLogMessage = 'Never log a token, phone number or password (not even in development).';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/out/', 'coverage/', '.tmp/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/out/', 'coverage/', '.tmp/', '**/*.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

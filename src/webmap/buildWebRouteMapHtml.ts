@@ -1,10 +1,8 @@
 import { settings } from '../core/config';
+import { scriptSafeJson } from '../core/utils/scriptSafe';
+import { mapLibraryTags } from '../platform/map';
 import { WEB_ROUTE_MAP_SCRIPT } from './pageScript';
 import type { WebMapPoint, WebRouteMapOptions } from './types';
-
-/** The map library's version; the web export serves its files under this path. */
-export const LEAFLET_VERSION = '1.9.4';
-export const LEAFLET_PATH = `/vendor/leaflet-${LEAFLET_VERSION}`;
 
 /**
  * What every screen's map page starts from: the fixed first camera at zoom 18,
@@ -16,18 +14,6 @@ export function screenMapBase(): Pick<WebRouteMapOptions, 'initialCameraPosition
     initialCameraPosition: { target: { latitude: String(latitude), longitude: String(longitude) }, zoom: 18 },
     cityMapUrl: settings.cityMapUrl,
   };
-}
-
-// JSON inside a script element: nothing in it may close the element or start
-// markup, and the two line separators that older engines read as line ends
-// stay escaped too.
-export function scriptSafeJson(value: unknown): string {
-  return (JSON.stringify(value) ?? 'null')
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
 }
 
 function point(p: WebMapPoint | undefined): WebMapPoint | undefined {
@@ -74,9 +60,8 @@ export function buildWebRouteMapHtml(options: WebRouteMapOptions): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    `<link rel="stylesheet" href="${LEAFLET_PATH}/leaflet.css">` +
+    mapLibraryTags() +
     `<style>${STYLE}</style>` +
-    `<script src="${LEAFLET_PATH}/leaflet.js"></script>` +
     '</head><body><div id="map"></div><div id="await"></div>' +
     `<script type="application/json" id="web-route-map-config">${scriptSafeJson(config)}</script>` +
     `<script>${WEB_ROUTE_MAP_SCRIPT}</script>` +
