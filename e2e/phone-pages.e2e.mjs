@@ -115,7 +115,9 @@ export default [
           ],
         });
         const markers = page.locator('.velmarra-map-marker');
-        await page.waitForFunction(() => document.querySelectorAll('.velmarra-map-marker .caption').length === 2);
+        await page.waitForFunction(
+          () => globalThis.document.querySelectorAll('.velmarra-map-marker .caption').length === 2,
+        );
         assert.deepEqual(await markers.locator('.caption').allTextContents(), ['中央广场 >', 'car']);
 
         await fromApp({
@@ -136,10 +138,10 @@ export default [
 
         // Foreign and malformed messages change nothing.
         await page.evaluate(() => {
-          const frame = document.createElement('iframe');
+          const frame = globalThis.document.createElement('iframe');
           frame.srcdoc =
             '<script>parent.postMessage(JSON.stringify({type:"moveCamera",target:{latitude:10,longitude:10},durationMs:0}),"*")</script>';
-          document.body.appendChild(frame);
+          globalThis.document.body.appendChild(frame);
         });
         await fromApp('{"type":"moveCamera"');
         await fromApp({ type: 'moveCamera', target: { latitude: 'x', longitude: 104 }, durationMs: 0 });
@@ -185,7 +187,7 @@ export default [
         },
         mapLibraryTags(),
       );
-      const { url, close, page, requests, errors, fromApp, sent } = await openPhonePage(browser, html);
+      const { close, page, requests, errors, fromApp, sent } = await openPhonePage(browser, html);
       try {
         await page.locator('#map.leaflet-container').waitFor();
         await fromApp({
