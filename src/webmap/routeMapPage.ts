@@ -1,7 +1,7 @@
 // The route map page's text. It reads only settings, so the browser tests can
 // build it as a phone does (with the library inline) outside the app.
 import { settings } from '../core/config/settings';
-import { scriptSafeJson } from '../core/utils/scriptSafe';
+import { scriptSafeJson } from '../shared/scriptSafe';
 import { WEB_ROUTE_MAP_SCRIPT } from './pageScript';
 import type { WebMapPoint, WebRouteMapOptions } from './types';
 

@@ -102,24 +102,34 @@ export function createMapController(container: HTMLElement, options: MapControll
   }
 
   // Attached after the first view is set: the first position is no camera move.
+  let muted = false;
   const unbind = bindCameraEvents(
     map,
-    (camera) => options.onCameraMove?.(camera),
-    (camera) => options.onCameraIdle?.(camera),
+    (camera) => !muted && options.onCameraMove?.(camera),
+    (camera) => !muted && options.onCameraIdle?.(camera),
   );
 
   // Where the camera was last sent: a map that was hidden when it moved shows
   // this once it has a size again.
   let lastCamera: CameraPosition = { target, zoom };
   const keepCamera = () => {
-    const camera = hasArea(map) ? cameraOf(map) : null;
+    const camera = hasArea(map) && !muted ? cameraOf(map) : null;
     if (camera) lastCamera = camera;
   };
   map.on('moveend', keepCamera);
+  // A new size keeps the centre where it is; a map that had none is put back
+  // on the camera it was last sent. Neither is a camera move of the
+  // passenger's, so the screen hears of neither.
   const remeasure = () => {
-    const hadArea = hasArea(map);
-    map.invalidateSize({ animate: false, pan: false });
-    if (!hadArea && hasArea(map)) map.setView(toLeaflet(lastCamera.target), lastCamera.zoom, { animate: false });
+    const wasHidden = !hasArea(map);
+    const camera = lastCamera;
+    muted = true;
+    try {
+      map.invalidateSize({ animate: false });
+      if (wasHidden && hasArea(map)) map.setView(toLeaflet(camera.target), camera.zoom, { animate: false });
+    } finally {
+      muted = false;
+    }
   };
   const view = container.ownerDocument.defaultView;
   const resizeObserver =

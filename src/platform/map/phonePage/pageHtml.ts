@@ -1,4 +1,4 @@
-import { scriptSafeCode, scriptSafeJson } from '../../../core/utils/scriptSafe';
+import { scriptSafeCode, scriptSafeJson } from '../../../shared/scriptSafe';
 import { LEAFLET_JS, MAP_PAGE_SCRIPT } from './pageAssets.generated';
 import type { PageConfig } from './protocol';
 
