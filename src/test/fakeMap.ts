@@ -13,7 +13,11 @@ function FakeMapView(props: MapViewProps) {
   return null;
 }
 
-export const fakeMapLayer = { MapView: FakeMapView, mapViewLayer: { MapView: FakeMapView, available: true } };
+export const fakeMapLayer = {
+  MapView: FakeMapView,
+  mapViewLayer: { MapView: FakeMapView, available: true },
+  mapLibraryTags: () => '',
+};
 
 /** The camera moves (by hand) and comes to rest on a point. */
 export function cameraEvents(latitude: number, longitude: number) {

@@ -1,3 +1,3 @@
-export { buildWebRouteMapHtml, LEAFLET_PATH, LEAFLET_VERSION, screenMapBase } from './buildWebRouteMapHtml';
+export { buildWebRouteMapHtml, screenMapBase } from './buildWebRouteMapHtml';
 export { parseWebRouteMapMessage, webRouteMapMessage } from './messages';
 export type * from './types';

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { buildWebRouteMapHtml, LEAFLET_VERSION } from './buildWebRouteMapHtml';
+import {
+  LEAFLET_PATH,
+  LEAFLET_VERSION,
+  mapLibraryTags as browserLibraryTags,
+} from '../platform/map/mapLibraryTags.web';
+import { buildWebRouteMapHtml } from './buildWebRouteMapHtml';
 import { parseWebRouteMapMessage, webRouteMapMessage } from './messages';
 import type { WebRouteMapOptions } from './types';
 
@@ -194,17 +199,25 @@ describe('buildWebRouteMapHtml', () => {
     expect(caption.textContent).toBe(name);
   });
 
-  it('loads the library the app serves, never one from the network', () => {
-    const html = buildWebRouteMapHtml({ initialCameraPosition: camera });
-    const sources = [...html.matchAll(/(?:src|href)="([^"]*)"/g)].map((m) => m[1]);
-    expect(sources).toEqual([
-      `/vendor/leaflet-${LEAFLET_VERSION}/leaflet.css`,
-      `/vendor/leaflet-${LEAFLET_VERSION}/leaflet.js`,
-    ]);
+  const sourcesOf = (html: string) =>
+    [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]*)"/g)].map((m) => m[1]);
+
+  it('in the browser loads the library the app serves, never one from the network', () => {
+    expect(sourcesOf(browserLibraryTags())).toEqual([`${LEAFLET_PATH}/leaflet.css`, `${LEAFLET_PATH}/leaflet.js`]);
+    expect(LEAFLET_PATH).toBe(`/vendor/leaflet-${LEAFLET_VERSION}`);
     const installed = JSON.parse(
       fs.readFileSync(path.join(__dirname, '../../node_modules/leaflet/package.json'), 'utf8'),
     );
     expect(installed.version).toBe(LEAFLET_VERSION);
+  });
+
+  it('on a phone carries the library inside the page and names no address to load', () => {
+    const html = buildWebRouteMapHtml({ initialCameraPosition: camera });
+    expect(sourcesOf(html)).toEqual([]);
+    expect(html).not.toContain('/vendor/');
+    const library = fs.readFileSync(path.join(__dirname, '../../node_modules/leaflet/dist/leaflet.js'), 'utf8');
+    const inline = /<script id="map-library">([\s\S]*?)<\/script>/.exec(html)?.[1];
+    expect(inline).toBe(library);
   });
 });
 

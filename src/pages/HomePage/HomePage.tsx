@@ -12,7 +12,7 @@ import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { passengerApi } from '../../core/api';
-import { myConfig } from '../../core/config';
+import { myConfig, settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { useBusy } from '../../core/hooks';
@@ -43,8 +43,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
 const POLL_MS = 15000;
 const ORANGE = colors.brand;
-// The first camera target, until the device's position is known.
-const FIRST_CENTRE: Centre = { latitude: 1, longitude: 1 };
+// The first camera target and taxi query point, until the device's position is
+// known: the service city's fallback point, so a passenger whose position
+// cannot be had at all sees the city, not the sea.
+const FIRST_CENTRE: Centre = { ...settings.fallbackPosition };
 // Android starts far out; the other platforms close in, as they load at once.
 const FIRST_ZOOM = myConfig.IS_ANDROID ? 10 : 18;
 const MAP_HEIGHT = scaleSize(418);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { settings } from '../../core/config';
 import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { resetRouterHelperForTests } from '../../core/navigation/routerHelper';
@@ -120,10 +121,11 @@ describe('home map', () => {
     await openHome();
     sub.remove();
 
+    // Before the map's first rest the query asks around the city's fallback point.
     expect(passengerApi.getNearCar).toHaveBeenCalledWith({
       userId: 'U1',
-      startLatitude: '1.0000',
-      startLongitude: '1.0000',
+      startLatitude: settings.fallbackPosition.latitude.toFixed(4),
+      startLongitude: settings.fallbackPosition.longitude.toFixed(4),
       radius: 10,
     });
     expect(screen.getAllByTestId(/^home-chip-/).map((c) => c.props.accessibilityLabel)).toEqual(['家', '公司', 'P1']);
@@ -274,5 +276,21 @@ describe('call confirmation', () => {
     await settle();
     expect(stack()).toEqual(['HomePage']);
     expect(screen.getByTestId('home-running-order')).toHaveTextContent('您有正在出行的订单 点击查看');
+  });
+});
+
+describe('home map without any position', () => {
+  it('shows the service city and asks for its taxis around the fallback point, never the placeholder (1, 1)', async () => {
+    location.getCurrentPosition.mockRejectedValue(new Error('no position'));
+    await storeSignedIn('tok-1', 'U1');
+    await openHome();
+    const { latitude, longitude } = settings.fallbackPosition;
+    expect(passengerApi.getNearCar).toHaveBeenCalled();
+    for (const [query] of passengerApi.getNearCar.mock.calls)
+      expect(query).toMatchObject({ startLatitude: latitude.toFixed(4), startLongitude: longitude.toFixed(4) });
+    // The map page starts on the same point.
+    const html: string = screen.getByTestId('home-map-page').props.source.html;
+    const config = JSON.parse(/<script type="application\/json" id="map-config">(.*?)<\/script>/.exec(html)![1]);
+    expect(config.camera.target).toEqual({ latitude, longitude });
   });
 });

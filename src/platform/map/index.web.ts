@@ -4,4 +4,5 @@ import type { MapViewLayer } from './types';
 
 export const mapViewLayer = { MapView: LeafletMapView, available: true } satisfies MapViewLayer;
 export const MapView = mapViewLayer.MapView;
+export { mapLibraryTags } from './mapLibraryTags';
 export type * from './types';

@@ -63,6 +63,70 @@ describe('browser map camera and markers', () => {
   });
 });
 
+describe('a map laid out while hidden', () => {
+  // A box whose size the test sets, and the size watcher the page would run.
+  let size = { width: 0, height: 0 };
+  let resized: (() => void) | null = null;
+  let idles: CameraPosition[];
+  let map: MapController;
+
+  beforeEach(() => {
+    size = { width: 0, height: 0 };
+    idles = [];
+    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
+      constructor(cb: () => void) {
+        resized = cb;
+      }
+      observe() {}
+      disconnect() {}
+    };
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientWidth', { get: () => size.width });
+    Object.defineProperty(el, 'clientHeight', { get: () => size.height });
+    document.body.appendChild(el);
+    map = createMapController(el, {
+      initialCameraPosition: { target: CENTRE, zoom: 10 },
+      tileUrl: '',
+      cityMapUrl: '',
+      onCameraIdle: (c) => idles.push(c),
+    });
+  });
+  afterEach(() => {
+    map.destroy();
+    delete (window as unknown as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+
+  it('shows, once it has a size, the point it was last sent to while hidden, and tells the screen of no move', () => {
+    const target = { latitude: 30.6694, longitude: 104.0773 };
+    map.moveCamera(target, 18, 20);
+    const pin = map.setMarkers([{ key: 'pin', position: target, size: { width: 2, height: 2 } }]).get('pin')!;
+    idles = [];
+    size = { width: 376, height: 418 };
+    resized!();
+    // The marker on the target stands in the middle of the box (its place on the map's moving pane, plus the pane's).
+    const pane = pin.closest<HTMLElement>('.leaflet-map-pane')!;
+    const at = (side: 'left' | 'top') => parseFloat(pane.style[side] || '0') + parseFloat(pin.style[side]);
+    expect([at('left'), at('top')]).toEqual([188, 209]);
+    expect(idles).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a marker',
+      () => map.setMarkers([{ key: 'a', position: { latitude: NaN, longitude: 104 }, size: { width: 2, height: 2 } }]),
+    ],
+    ['a camera target', () => map.moveCamera({ latitude: NaN, longitude: NaN }, 18, 20)],
+  ])('takes %s that is no coordinate without throwing, and the camera stays where it was', (_name, act) => {
+    size = { width: 376, height: 418 };
+    resized!();
+    idles = [];
+    expect(act).not.toThrow();
+    map.moveCamera(CENTRE, undefined, 0);
+    expect(idles.at(-1)!.target.latitude).toBeCloseTo(CENTRE.latitude, 2);
+    expect(idles.every((c) => Number.isFinite(c.target.latitude) && Number.isFinite(c.target.longitude))).toBe(true);
+  });
+});
+
 describe('street name placement', () => {
   const W = 375;
   const H = 418;

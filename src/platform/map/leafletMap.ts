@@ -30,9 +30,21 @@ const MAX_ZOOM = 19;
 
 const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 
-function cameraOf(map: L.Map): CameraPosition {
+const finitePoint = (p: LatLng | null | undefined): p is LatLng =>
+  !!p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+function cameraOf(map: L.Map): CameraPosition | null {
   const c = map.getCenter();
-  return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+  const zoom = map.getZoom();
+  const target = { latitude: c.lat, longitude: c.lng };
+  return finitePoint(target) && Number.isFinite(zoom) ? { target, zoom } : null;
+}
+
+// A hidden map (a screen under another, a tab in the background) is laid out at
+// 0 x 0, where Leaflet's animations divide by the size and end on NaN.
+function hasArea(map: L.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
 }
 
 /** Reports the camera's moves and rests with its target. */
@@ -41,8 +53,14 @@ export function bindCameraEvents(
   onMove: (camera: CameraPosition) => void,
   onIdle: (camera: CameraPosition) => void,
 ): () => void {
-  const move = () => onMove(cameraOf(map));
-  const idle = () => onIdle(cameraOf(map));
+  const move = () => {
+    const camera = cameraOf(map);
+    if (camera) onMove(camera);
+  };
+  const idle = () => {
+    const camera = cameraOf(map);
+    if (camera) onIdle(camera);
+  };
   map.on('move', move);
   map.on('moveend', idle);
   return () => {
@@ -57,7 +75,9 @@ interface PlacedMarker {
 }
 
 export function createMapController(container: HTMLElement, options: MapControllerOptions): MapController {
-  const { target, zoom } = options.initialCameraPosition;
+  const first = options.initialCameraPosition;
+  const target = finitePoint(first.target) ? first.target : { latitude: 0, longitude: 0 };
+  const zoom = Number.isFinite(first.zoom) ? first.zoom : 10;
   ensureLeafletStyles(container.ownerDocument);
   const map = L.map(container, {
     zoomControl: false,
@@ -82,11 +102,39 @@ export function createMapController(container: HTMLElement, options: MapControll
   }
 
   // Attached after the first view is set: the first position is no camera move.
+  let muted = false;
   const unbind = bindCameraEvents(
     map,
-    (camera) => options.onCameraMove?.(camera),
-    (camera) => options.onCameraIdle?.(camera),
+    (camera) => !muted && options.onCameraMove?.(camera),
+    (camera) => !muted && options.onCameraIdle?.(camera),
   );
+
+  // Where the camera was last sent: a map that was hidden when it moved shows
+  // this once it has a size again.
+  let lastCamera: CameraPosition = { target, zoom };
+  const keepCamera = () => {
+    const camera = hasArea(map) && !muted ? cameraOf(map) : null;
+    if (camera) lastCamera = camera;
+  };
+  map.on('moveend', keepCamera);
+  // A new size keeps the centre where it is; a map that had none is put back
+  // on the camera it was last sent. Neither is a camera move of the
+  // passenger's, so the screen hears of neither.
+  const remeasure = () => {
+    const wasHidden = !hasArea(map);
+    const camera = lastCamera;
+    muted = true;
+    try {
+      map.invalidateSize({ animate: false });
+      if (wasHidden && hasArea(map)) map.setView(toLeaflet(camera.target), camera.zoom, { animate: false });
+    } finally {
+      muted = false;
+    }
+  };
+  const view = container.ownerDocument.defaultView;
+  const resizeObserver =
+    view && typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(() => remeasure()) : null;
+  resizeObserver?.observe(container);
 
   const placed = new Map<string, PlacedMarker>();
   const lines = new Map<string, L.Polyline>();
@@ -102,6 +150,11 @@ export function createMapController(container: HTMLElement, options: MapControll
         }
       }
       for (const m of markers) {
+        if (!finitePoint(m.position)) {
+          placed.get(m.key)?.marker.remove();
+          placed.delete(m.key);
+          continue;
+        }
         const ax = m.anchor?.x ?? 0.5;
         const ay = m.anchor?.y ?? 0.5;
         const shape = `${m.size.width}x${m.size.height}@${ax},${ay}`;
@@ -142,22 +195,30 @@ export function createMapController(container: HTMLElement, options: MapControll
       }
       for (const l of next) {
         const style = { color: l.color ?? '#ED6D00', weight: l.width ?? 4, interactive: false };
+        const points = l.points.filter(finitePoint).map(toLeaflet);
         const existing = lines.get(l.key);
         if (existing) {
-          existing.setLatLngs(l.points.map(toLeaflet));
+          existing.setLatLngs(points);
           existing.setStyle(style);
         } else {
-          lines.set(l.key, L.polyline(l.points.map(toLeaflet), style).addTo(map));
+          lines.set(l.key, L.polyline(points, style).addTo(map));
         }
       }
     },
     moveCamera(to, nextZoom, durationMs) {
-      const z = nextZoom ?? map.getZoom();
-      if (durationMs <= 0) map.setView(toLeaflet(to), z, { animate: false });
+      if (!finitePoint(to)) {
+        log.warn('map: camera move to a point that is no coordinate skipped');
+        return;
+      }
+      const z = nextZoom !== undefined && Number.isFinite(nextZoom) ? nextZoom : map.getZoom();
+      lastCamera = { target: { latitude: to.latitude, longitude: to.longitude }, zoom: z };
+      if (durationMs <= 0 || !Number.isFinite(durationMs) || !hasArea(map))
+        map.setView(toLeaflet(to), z, { animate: false });
       else map.flyTo(toLeaflet(to), z, { duration: durationMs / 1000 });
     },
     destroy() {
       destroyed = true;
+      resizeObserver?.disconnect();
       unbind();
       removeCity?.();
       map.remove();
