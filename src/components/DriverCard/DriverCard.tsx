@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { isEmptyValue, textOr } from '../../core/order';
@@ -10,6 +10,7 @@ import { imgs, onCall110, scaleSize } from '../../core/utils';
 import { OssUrlUtils } from '../OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 import { call120, callDriver } from './callDriver';
+import { PictureBackground } from '../PictureBackground/PictureBackground';
 
 /** One action of the row under the card. */
 export interface DriverCardAction {
@@ -56,7 +57,7 @@ export function DriverCard({
   const team = `${textOr(order.driverTeamName, '巡游')} ${textOr(order.driverName, '司机')}`;
   return (
     <View testID="driver-card">
-      <ImageBackground source={imgs.xcz_bg} style={styles.ground} resizeMode="cover">
+      <PictureBackground source={imgs.xcz_bg} style={styles.ground} resizeMode="cover">
         <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
           {header ? <View style={styles.header}>{header}</View> : null}
           <View style={styles.row}>
@@ -106,7 +107,7 @@ export function DriverCard({
             </View>
           </View>
         </ShadowCard>
-      </ImageBackground>
+      </PictureBackground>
       {showActions ? (
         <View style={styles.actions}>
           <Action label="110报警" image={imgs.driver_bj} onPress={() => void onCall110()} testID="driver-110" />

@@ -9,6 +9,7 @@ import { storedUserId } from '../../core/session';
 import { formatOrderTime, log, scaleSize } from '../../core/utils';
 import { complaintUserId, solveLabel } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintProgressDetailPage'>;
 
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, maxHeight: '75%' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 9 },
-  label: { fontSize: 14, color: '#999', marginRight: 16 },
+  label: { fontSize: 14, color: colors.textMuted, marginRight: 16 },
   value: { flexShrink: 1, fontSize: 14, color: '#333', textAlign: 'right' },
   narrow: { maxWidth: scaleSize(200) },
-  service: { fontSize: 12, color: '#999', textAlign: 'center', marginTop: 16 },
+  service: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
   serviceLink: { color: '#ED6D00' },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -33,6 +33,7 @@ import {
   type RouteResult,
   waitTaxiParams,
 } from './confirmCall';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmCallPage'>;
 
@@ -254,7 +255,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
           />
         </View>
 
-        <ImageBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
+        <PictureBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
           <View style={styles.tipRow}>
             <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
             <Text style={styles.tipTitle}>温馨提示</Text>
@@ -293,7 +294,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
               </Pressable>
             </View>
           </ShadowCard>
-        </ImageBackground>
+        </PictureBackground>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + scaleSize(10) }]}>
         <MyButton

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Each widget by its own file: the components barrel would bring every widget
 // into the start bundle.
@@ -37,6 +37,7 @@ import {
 } from './homeRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useStartName } from './useStartName';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
@@ -398,7 +399,7 @@ export function HomePage({ navigation }: Props) {
             />
           </View>
 
-          <ImageBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
+          <PictureBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
             <View style={styles.noticeLine}>
               <Image source={imgs.tips} style={styles.tipsIcon} />
               <Text style={styles.noticeTitle}>温馨提示</Text>
@@ -466,7 +467,7 @@ export function HomePage({ navigation }: Props) {
                 <Text style={styles.oftenRoute}>常用路线 {'>'}</Text>
               </Pressable>
             </View>
-          </ImageBackground>
+          </PictureBackground>
 
           <Pressable
             role="button"
@@ -474,7 +475,7 @@ export function HomePage({ navigation }: Props) {
             testID="home-one-key"
             onPress={gated(() => routerHelper.navigate({ name: 'OneKeyCallPage' }))}
           >
-            <ImageBackground source={imgs.yjjc_banner_bg} style={styles.oneKey} resizeMode="stretch">
+            <PictureBackground source={imgs.yjjc_banner_bg} style={styles.oneKey} resizeMode="stretch">
               <View>
                 <Text style={styles.oneKeyTitle}>一键叫车</Text>
                 <Text style={styles.oneKeyText}>出行不再手忙脚乱</Text>
@@ -485,7 +486,7 @@ export function HomePage({ navigation }: Props) {
                   <Image source={imgs.yjjc_taxi} style={styles.discTaxi} resizeMode="contain" />
                 </View>
               </View>
-            </ImageBackground>
+            </PictureBackground>
           </Pressable>
 
           {news.map((item, i) => (
@@ -594,7 +595,7 @@ const styles = StyleSheet.create({
   startRow: { flexDirection: 'row', alignItems: 'center', height: scaleSize(40) },
   rowIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
   startName: { color: ORANGE, fontSize: 15, flexShrink: 1 },
-  startHint: { color: '#999', fontSize: 13 },
+  startHint: { color: colors.textMuted, fontSize: 13 },
   endRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -604,7 +605,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(6),
     paddingHorizontal: scaleSize(10),
   },
-  endText: { color: '#999', fontSize: 16 },
+  endText: { color: colors.textMuted, fontSize: 16 },
   chipLine: {
     width: scaleSize(345),
     flexDirection: 'row',
@@ -613,7 +614,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(10),
   },
   chips: { flexDirection: 'row', flexShrink: 1 },
-  noChips: { color: '#999', fontSize: 13 },
+  noChips: { color: colors.textMuted, fontSize: 13 },
   chip: {
     borderWidth: 1,
     borderColor: '#ddd',

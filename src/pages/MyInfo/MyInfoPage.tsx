@@ -19,6 +19,7 @@ import {
   mergeUserRecord,
   type ProfileForm,
 } from './profileForm';
+import { colors } from '../../core/theme';
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   avatarBox: { alignSelf: 'center', marginTop: scaleSize(10) },
   avatar: { width: scaleSize(70), height: scaleSize(70), borderRadius: scaleSize(35) },
   phone: { fontSize: 22, fontWeight: '600', color: '#333', textAlign: 'center', marginTop: scaleSize(12) },
-  section: { fontSize: 13, color: '#999', marginTop: scaleSize(28), marginBottom: scaleSize(6) },
+  section: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(28), marginBottom: scaleSize(6) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

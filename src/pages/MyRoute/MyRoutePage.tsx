@@ -20,6 +20,7 @@ import {
   SHOWN_TABS,
   statusLook,
 } from './tripHistory';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
-  km: { fontSize: 12, color: '#999' },
+  km: { fontSize: 12, color: colors.textMuted },
   kmValue: { color: '#333' },
   typeWord: { fontSize: 12, color: '#E26900' },
   empty: { alignItems: 'center', paddingTop: scaleSize(40) },

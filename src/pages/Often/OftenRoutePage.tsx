@@ -6,7 +6,7 @@ import { EmptyView } from '../../components/EmptyView/EmptyView';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { FULL_SCREEN_PICTURE, colors } from '../../core/theme';
 import { imgs, scaleSize, toastUtil } from '../../core/utils';
 import { Ring } from './editorParts';
 import { useSavedList } from './hooks';
@@ -106,6 +106,7 @@ export function OftenRoutePage() {
     <ListFrame
       title="常用路线"
       background={imgs.changyongroute_bg}
+      backgroundAspect={FULL_SCREEN_PICTURE}
       addLabel="新增常用路线"
       onAdd={() => routerHelper.navigate({ name: 'OftenRouteAdd' })}
     >

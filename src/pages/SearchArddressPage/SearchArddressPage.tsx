@@ -25,6 +25,7 @@ import {
   readHistory,
   type PickRecord,
 } from './searchRules';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchArddressPage'>;
 type Point = MapPoint | Record<string, never>;
@@ -333,7 +334,7 @@ const styles = StyleSheet.create({
   },
   inputIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
-  clear: { fontSize: 18, color: '#999', paddingHorizontal: scaleSize(4) },
+  clear: { fontSize: 18, color: colors.textMuted, paddingHorizontal: scaleSize(4) },
   cancel: { marginLeft: scaleSize(12), fontSize: 15, color: '#333' },
   tiles: {
     flexDirection: 'row',
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(6) },
   tileTexts: { flex: 1 },
   tileTitle: { fontSize: 14, color: '#333' },
-  tileDetail: { fontSize: 11, color: '#999' },
+  tileDetail: { fontSize: 11, color: colors.textMuted },
   section: { paddingHorizontal: scaleSize(15), marginTop: scaleSize(8) },
   heading: {
     flexDirection: 'row',
@@ -354,7 +355,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(8),
   },
   headingText: { fontSize: 14, color: '#333', fontWeight: 'bold' },
-  headingLink: { fontSize: 12, color: '#999' },
+  headingLink: { fontSize: 12, color: colors.textMuted },
   clearHistory: { flexDirection: 'row', alignItems: 'center' },
   clearIcon: { width: scaleSize(12), height: scaleSize(12), marginLeft: scaleSize(4) },
   row: {
@@ -369,7 +370,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(10) },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, color: '#333' },
-  rowDetail: { fontSize: 12, color: '#999', marginTop: scaleSize(2) },
+  rowDetail: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(2) },
   empty: { alignItems: 'center', paddingTop: scaleSize(60) },
   noData: { width: scaleSize(160), height: scaleSize(120) },
 });

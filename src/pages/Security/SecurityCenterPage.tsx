@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
@@ -19,6 +10,7 @@ import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 const ORANGE = '#FF7500';
 const BLUE = '#046CFF';
@@ -96,7 +88,7 @@ export function SecurityCenterPage() {
   );
 
   return (
-    <ImageBackground source={imgs.security_center.bg} style={styles.page} resizeMode="cover">
+    <PictureBackground source={imgs.security_center.bg} style={styles.page} resizeMode="cover">
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
@@ -147,7 +139,7 @@ export function SecurityCenterPage() {
           ))}
         </View>
       </ScrollView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
@@ -15,6 +15,7 @@ import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TravelEvaluationPage'>;
 
@@ -71,7 +72,7 @@ export function TravelEvaluationPage({ route }: Props) {
   }, [anonymous, busy, comment, isMounted, stars, tags]);
 
   return (
-    <ImageBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">
+    <PictureBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
@@ -127,7 +128,7 @@ export function TravelEvaluationPage({ route }: Props) {
           testID="rating-submit"
         />
       </ScrollView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,0 +1,201 @@
+/* global document */
+// Every screen, opened by its address as a signed-in passenger (with an order
+// where the screen shows one), on the four phone sizes the app is laid out
+// for: nothing wider than the window, pictures and panels reaching both side
+// edges, header titles readable on what they sit on, and no critical or
+// serious axe-core finding. A picture of each screen at 390 × 844 is left in
+// e2e/out/screens/.
+//
+// Each screen loads twice, at 320 × 568 and at 390 × 844 (scaled sizes are
+// fixed when the app loads), and is then widened to 375 × 667 and 430 × 932:
+// a box that keeps a fixed width then shows as a strip at the edge.
+import assert from 'node:assert/strict';
+
+import { openScreen } from './guide.mjs';
+import { byTestId, simControl } from './harness.mjs';
+import { axeFindings, headerTitleContrasts, layoutProblems, PHONES, saveScreen } from './layout.mjs';
+import { bookForTomorrow, passengerCall, simSession } from './session.mjs';
+import { openSignedIn } from './signedIn.mjs';
+import { START, END } from './trip.mjs';
+
+const PHONE = '13800138000';
+const HEADER_CONTRAST = 3;
+
+/** Orders of each kind the screens show: seeded ones, one waiting for a taxi, one with a driver coming, one booked. */
+async function ordersFor(simUrl) {
+  const { token, user } = await simSession(simUrl, PHONE);
+  const place = () =>
+    passengerCall(simUrl, token, 'pasgOrders/addOrder', {
+      userId: user.userId,
+      userName: user.name,
+      userPhone: user.contactPhone,
+      startPosition: START.name,
+      startLatitude: START.latitude,
+      startLongitude: START.longitude,
+      endPosition: END.name,
+      endLatitude: END.latitude,
+      endLongitude: END.longitude,
+      planMoney: 12,
+      expectedKm: 2,
+      planDuration: 6,
+      orderType: 1,
+      startAppointTime: '',
+    });
+  const seeded = await simControl(simUrl, `orders?phoneNumber=${PHONE}`);
+  const riding = await place();
+  await simControl(simUrl, 'step', { orderNo: riding, step: 'accept' });
+  const waiting = await place();
+  const booked = await bookForTomorrow(simUrl, token, user);
+  const byStatus = (s) => seeded.find((o) => o.status === s);
+  return {
+    waiting: await simControl(simUrl, `order?orderNo=${waiting}`),
+    riding: await simControl(simUrl, `order?orderNo=${riding}`),
+    booked,
+    done: byStatus('50') ?? seeded[0],
+    toRate: byStatus('45') ?? byStatus('35') ?? seeded[0],
+    feeOwed: seeded.find((o) => String(o.isCancel) === '1') ?? seeded[0],
+  };
+}
+
+const point = (p) => ({ name: p.name, location: `${p.longitude},${p.latitude}` });
+
+/** The 46 screens with the params each is opened with. */
+function screens(o) {
+  return [
+    ['MainPage'],
+    ['ReceiveSMSCodePage', { phoneNumber: PHONE }],
+    ['InputPhoneLoginPage'],
+    ['HomePage'],
+    ['SearchArddressPage'],
+    ['ConfirmCallPage', { potitionInfo: { startPosition: point(START), endPosition: point(END) } }],
+    ['SelectPassengerPage'],
+    ['OneKeyCallPage'],
+    ['FareEstimationPage', { distShow: '12.5', totalMoney: '1234.5' }],
+    ['WaitTaxiPage', { ...o.waiting, orderNo: o.waiting.orderNo }],
+    ['InJourneyPage', { orderNo: o.riding.orderNo, driverId: o.riding.driverId }],
+    ['TripEndPage', { orderNo: o.done.orderNo, end: true }],
+    ['CancelTripEndPage', { ...o.feeOwed, isCancel: true, money: { fee: o.feeOwed.cancelMoney ?? 5 } }],
+    ['TravelEvaluationPage', { orderNo: o.toRate.orderNo }],
+    ['CancelTripPage', { orderNo: o.waiting.orderNo }],
+    ['CancelTripSuccessPage', { orderNo: o.waiting.orderNo, orderType: 1 }],
+    ['CustomerServicePage'],
+    ['ChitchatPage', { orderNo: o.riding.orderNo }],
+    ['MyInfoPage'],
+    ['MyRoutePage'],
+    ['SecurityCenterPage'],
+    ['EmergencyContactSetPage'],
+    ['EmergencyNumberListPage'],
+    ['ComplaintAcceptPage', { orderNo: o.done.orderNo }],
+    ['ComplaintProgressPage', o.done],
+    ['ComplaintProgressDetailPage', { orderId: o.done.orderNo, order: o.done }],
+    ['FeedbackPage'],
+    ['SettingPage'],
+    ['SetFontSizePage'],
+    ['PrivacyPolicyPage', { name: '软件' }],
+    ['MessageCenterPage'],
+    ['SystemMessagePage'],
+    ['OftenAddressPage'],
+    ['AddressEdit'],
+    ['AddressAdd'],
+    ['OftenRoutePage'],
+    ['OftenRouteEdit'],
+    ['OftenRouteAdd'],
+    ['MapSelectionPage', { pageType: 'start' }],
+    ['MapSearchPage'],
+    ['NewsPage', { news: { id: 101, title: '春季出行安全提示', imgUrl: 'news_101.png' } }],
+    ['BookingPage', { orderNo: o.booked }],
+    ['ActiveWebviewPage', { homeAD: { id: 201 } }],
+    ['ScanPage'],
+    ['MyCouponPage'],
+    ['TermsRulesPage'],
+  ];
+}
+
+/** Lets the screen load what it shows: its requests answered and the loading indicator gone. */
+async function settle(page) {
+  await page.waitForTimeout(250);
+  await page.clock.fastForward(300);
+  await byTestId(page, 'loading')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
+  await page.waitForTimeout(150);
+}
+
+async function checkShown(page, name, size, faults) {
+  const at = `${name} at ${size.width}×${size.height}`;
+  for (const p of await layoutProblems(page)) faults.push(`${at}: ${p}`);
+  for (const t of await headerTitleContrasts(page))
+    if (t.contrast < HEADER_CONTRAST)
+      faults.push(`${at}: header title "${t.text}" has contrast ${t.contrast.toFixed(2)}`);
+}
+
+async function walk(browser, appUrl, simUrl, pick) {
+  const orders = await ordersFor(simUrl);
+  const chosen = screens(orders).filter((_, i) => pick(i));
+  const { context, page } = await openSignedIn(browser, appUrl, await simSession(simUrl, PHONE));
+  const faults = [];
+  try {
+    for (const [name, params] of chosen) {
+      for (const [load, widened] of [
+        [PHONES[0], PHONES[1]],
+        [PHONES[2], PHONES[3]],
+      ]) {
+        await page.setViewportSize(load);
+        await openScreen(page, name, params);
+        await settle(page);
+        await checkShown(page, name, load, faults);
+        if (load.width === 390) {
+          await saveScreen(page, name);
+          for (const v of await axeFindings(page))
+            faults.push(
+              `${name}: axe ${v.id}: ${v.nodes.map((n) => n.target + (n.data?.fgColor ? ` (${n.data.fgColor} on ${n.data.bgColor})` : '')).join(', ')}`,
+            );
+        }
+        await page.setViewportSize(widened);
+        await page.waitForTimeout(100);
+        await checkShown(page, name, widened, faults);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(faults, []);
+}
+
+const GROUPS = 6;
+
+export default [
+  ...Array.from({ length: GROUPS }, (_, g) => ({
+    name: `every screen fits the phone sizes and passes axe (screens ${g + 1} of ${GROUPS})`,
+    needsSim: true,
+    run: ({ browser, appUrl, simUrl }) => walk(browser, appUrl, simUrl, (i) => i % GROUPS === g),
+  })),
+  {
+    name: 'the drawer scrolls to its last row 我的优惠券 on every phone size, and the row opens the coupons',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { context, page } = await openSignedIn(browser, appUrl, await simSession(simUrl, PHONE));
+      try {
+        for (const size of PHONES) {
+          await page.setViewportSize(size);
+          await openScreen(page, 'HomePage');
+          await byTestId(page, 'home-drawer-button').click();
+          const row = byTestId(page, 'my-info-menu').getByRole('button', { name: '我的优惠券' });
+          await row.scrollIntoViewIfNeeded();
+          const box = await row.boundingBox();
+          assert.ok(box && box.y >= 0 && box.y + box.height <= size.height, `last row off screen at ${size.width}`);
+          // Nothing lies over the row: the point at its middle belongs to it.
+          const hit = await row.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+          });
+          assert.ok(hit, `last row covered at ${size.width}`);
+          await row.click();
+          await byTestId(page, 'coupon-list').waitFor();
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
