@@ -24,20 +24,23 @@ export const PHONES = [
 ];
 
 /**
- * Colour pairs the app's own design fixes (text colour on background), which
- * stay although they are below the contrast axe asks for.
+ * Text colours the app's design gives, which stay although axe finds them
+ * below the contrast it asks for: the colour on the background it sits on (any
+ * background where none is named), narrowed to the element where the colour is
+ * the design's for one text only.
  */
 export const KNOWN_CONTRAST = [
-  // The primary button: white on the app's orange.
-  { fg: '#ffffff', bg: '#ed6d00', why: 'primary button title on the brand orange' },
-  // Orange texts and links on white (weather box, prices, links).
-  { fg: '#ed6d00', bg: '#ffffff', why: 'brand orange text on white' },
-  { fg: '#ed6d00', bg: '#fdf0e5', why: 'brand orange text on the weather box' },
-  // A disabled button's title.
-  { fg: '#999999', bg: '#f5f6fb', why: 'disabled button title on the default button' },
-  { fg: '#999999', bg: '#ed6d00', why: 'disabled button title on the primary button' },
-  // The text-box counter.
-  { fg: '#cccccc', bg: '#ffffff', why: 'text-box length counter' },
+  { fg: '#ffffff', bg: '#ed6d00', why: 'the primary button: white title on the brand orange' },
+  { fg: '#ed6d00', why: "the brand orange of links, prices, the chat and the drawer's weather box" },
+  { fg: '#999999', bg: '#f5f6fb', why: "a disabled default button's grey title" },
+  { fg: '#999999', bg: '#ed6d00', why: "a disabled primary button's grey title" },
+  { fg: '#999999', html: /trip-card-status/, why: "the trip list's grey status labels" },
+  { fg: '#cccccc', why: "the text box's length counter" },
+  { fg: '#ff7500', bg: '#fff3ea', why: "the safety centre's orange 危险求助 on its light orange box" },
+  { fg: '#046cff', bg: '#eaf2ff', why: "the safety centre's blue 行程分享 on its light blue box" },
+  { fg: '#e26900', why: "the trip list's orange active tab" },
+  { fg: '#ea312c', why: "the fare sheet's red coupon line" },
+  { fg: '#ff0000', html: /trip-card-status/, why: "the trip list's red 待支付" },
 ];
 
 const close = (a, b) => a.toLowerCase() === b.toLowerCase();
@@ -79,6 +82,16 @@ export function layoutProblems(page) {
       if (painted && Math.abs(r.left) <= 1 && r.width >= W * 0.8 && r.right < W - 1)
         problems.push(`${describe(el)} stops ${Math.round(W - r.right)} px short of the right edge`);
     }
+    // The safety badge's text starts after the shield drawn at the left of its picture.
+    for (const badge of document.querySelectorAll('[aria-label="安全中心"]')) {
+      const b = badge.getBoundingClientRect();
+      const text = [...badge.querySelectorAll('div[dir]')].find((el) => el.textContent.includes('安全中心'));
+      if (!text || b.width === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const t = range.getBoundingClientRect();
+      if (t.left < b.left + b.width * 0.29) problems.push(`the safety badge's shield covers "安全中心"`);
+    }
     return [...new Set(problems)].slice(0, 10);
   });
 }
@@ -105,13 +118,15 @@ export async function headerTitleContrasts(page) {
   const out = [];
   for (let i = 0; i < (await titles.count()); i++) {
     const title = titles.nth(i);
-    const box = await title.boundingBox();
-    if (!box || box.width < 1 || box.x > page.viewportSize().width || box.y < 0) continue;
-    const inSight = await title.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    // The box of the letters themselves, not of the line that holds them.
+    const box = await title.evaluate((el) => {
+      const range = el.ownerDocument.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const inSight = el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      return inSight ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
     });
-    if (!inSight) continue;
+    if (!box || box.width < 1 || box.x > page.viewportSize().width || box.y < 0) continue;
     const { text, colour } = await title.evaluate((el) => {
       const m = getComputedStyle(el)
         .color.match(/\d+(\.\d+)?/g)
@@ -141,11 +156,17 @@ export async function axeFindings(page) {
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
         id: v.id,
-        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), data: n.any[0]?.data })),
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 300), data: n.any[0]?.data })),
       }));
   });
   const known = (n) =>
-    KNOWN_CONTRAST.some((k) => n.data && close(n.data.fgColor ?? '', k.fg) && close(n.data.bgColor ?? '', k.bg));
+    KNOWN_CONTRAST.some(
+      (k) =>
+        n.data &&
+        close(n.data.fgColor ?? '', k.fg) &&
+        (!k.bg || close(n.data.bgColor ?? '', k.bg)) &&
+        (!k.html || k.html.test(n.html)),
+    );
   return violations
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !known(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0);

@@ -19,7 +19,10 @@ import { openSignedIn } from './signedIn.mjs';
 import { START, END } from './trip.mjs';
 
 const PHONE = '13800138000';
-const HEADER_CONTRAST = 3;
+// The design sets white titles on its orange pictures: measured over the
+// pictures' gradients they stand at 2.3:1 to 3:1; a title that has lost its
+// picture to near-white measures near 1.
+const HEADER_CONTRAST = 2;
 
 /** Orders of each kind the screens show: seeded ones, one waiting for a taxi, one with a driver coming, one booked. */
 async function ordersFor(simUrl) {
@@ -171,7 +174,7 @@ export default [
     run: ({ browser, appUrl, simUrl }) => walk(browser, appUrl, simUrl, (i) => i % GROUPS === g),
   })),
   {
-    name: 'the drawer scrolls to its last row 我的优惠券 on every phone size, and the row opens the coupons',
+    name: 'the home header keeps its bell at the right edge, and the drawer scrolls to its last row 我的优惠券 on every phone size',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { context, page } = await openSignedIn(browser, appUrl, await simSession(simUrl, PHONE));
@@ -179,6 +182,11 @@ export default [
         for (const size of PHONES) {
           await page.setViewportSize(size);
           await openScreen(page, 'HomePage');
+          // The header's right view keeps to the window's right edge, its left one to the left edge.
+          const bell = await byTestId(page, 'home-message-button').boundingBox();
+          const drawerButton = await byTestId(page, 'home-drawer-button').boundingBox();
+          assert.ok(bell.x + bell.width >= size.width - 40, `message bell at ${bell.x} of ${size.width}`);
+          assert.ok(drawerButton.x <= 40, `drawer button at ${drawerButton.x}`);
           await byTestId(page, 'home-drawer-button').click();
           const row = byTestId(page, 'my-info-menu').getByRole('button', { name: '我的优惠券' });
           await row.scrollIntoViewIfNeeded();

@@ -65,14 +65,17 @@ export function ComplaintProgressDetailPage({ route }: Props) {
           ))}
         </ScrollView>
       </View>
-      <Text
-        style={styles.service}
-        role="link"
-        accessibilityLabel="联系客服"
-        testID="complaint-customer-service"
-        onPress={() => routerHelper.navigate({ name: 'CustomerServicePage' })}
-      >
-        若您的问题没有解决,请点击“<Text style={styles.serviceLink}>联系客服</Text>”
+      <Text style={styles.service}>
+        若您的问题没有解决,请点击“
+        <Text
+          style={styles.serviceLink}
+          role="link"
+          testID="complaint-customer-service"
+          onPress={() => routerHelper.navigate({ name: 'CustomerServicePage' })}
+        >
+          联系客服
+        </Text>
+        ”
       </Text>
     </ComplaintFrame>
   );
@@ -86,5 +89,5 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, fontSize: 14, color: '#333', textAlign: 'right' },
   narrow: { maxWidth: scaleSize(200) },
   service: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
-  serviceLink: { color: '#ED6D00' },
+  serviceLink: { color: colors.brand, textDecorationLine: 'underline' },
 });

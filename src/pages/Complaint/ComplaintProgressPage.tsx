@@ -55,7 +55,6 @@ export function ComplaintProgressPage({ route }: Props) {
   const renderItem: ListRenderItem<Complaint> = ({ item }) => (
     <Pressable
       role="button"
-      accessibilityLabel={`${item.complainTag ?? ''} ${solveLabel(item.isSolve)}`}
       testID={`complaint-card-${String(item.id ?? '')}`}
       style={[complaintStyles.card, styles.card]}
       onPress={() =>

@@ -32,7 +32,7 @@ export function FareEstimationPage({ route }: Props) {
   const { distance, mileageFee, total } = fareLines(route.params);
   return (
     <View style={styles.page} testID="fare-page">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label="车费预估">
         <PictureBackground source={imgs.fare_estimation_head} style={styles.head} resizeMode="cover">
           <Text style={styles.headTitle} role="heading">
             车费预估
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: scaleSize(30) },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   head: {
-    width: scaleSize(375),
+    width: '100%',
     height: scaleSize(270),
     paddingTop: scaleSize(90),
     paddingLeft: scaleSize(30),

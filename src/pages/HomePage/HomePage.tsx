@@ -371,7 +371,6 @@ export function HomePage({ navigation }: Props) {
               <Pressable
                 style={styles.banner}
                 role="button"
-                accessibilityLabel="查看正在出行的订单"
                 testID="home-running-order"
                 onPress={() => orderTypeGo(runningOrder)}
               >
@@ -409,7 +408,6 @@ export function HomePage({ navigation }: Props) {
               <Pressable
                 style={styles.startRow}
                 role="button"
-                accessibilityLabel="出发地"
                 testID="home-start-row"
                 onPress={() =>
                   routerHelper.navigate({
@@ -471,7 +469,6 @@ export function HomePage({ navigation }: Props) {
 
           <Pressable
             role="button"
-            accessibilityLabel="一键叫车"
             testID="home-one-key"
             onPress={gated(() => routerHelper.navigate({ name: 'OneKeyCallPage' }))}
           >
@@ -532,7 +529,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(32), height: scaleSize(32) },
   titleText: { color: '#323232', fontWeight: 'bold', fontSize: 16 },
-  mapArea: { width: scaleSize(375), height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
+  mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
   banner: {
     position: 'absolute',
     top: 0,
@@ -549,7 +546,8 @@ const styles = StyleSheet.create({
   bannerText: { color: '#fff', fontSize: 13, flex: 1 },
   fixedPin: {
     position: 'absolute',
-    left: scaleSize(375) / 2 - scaleSize(15) / 2,
+    left: '50%',
+    marginLeft: -scaleSize(15) / 2,
     top: MAP_HEIGHT / 2 - scaleSize(20),
     width: scaleSize(15),
     height: scaleSize(20),
@@ -581,7 +579,7 @@ const styles = StyleSheet.create({
     borderTopColor: ORANGE,
   },
   pin: { width: scaleSize(15), height: scaleSize(20) },
-  addressBox: { width: scaleSize(375), alignItems: 'center', paddingBottom: scaleSize(10) },
+  addressBox: { width: '100%', alignItems: 'center', paddingBottom: scaleSize(10) },
   noticeLine: {
     width: scaleSize(345),
     flexDirection: 'row',

@@ -144,13 +144,13 @@ export function MyInfoPage() {
           placeholder={phone}
           onChangeText={(name) => change({ name })}
         />
-        <Pressable role="button" accessibilityLabel="生日" style={styles.row} onPress={pickBirthday}>
+        <Pressable role="button" style={styles.row} onPress={pickBirthday}>
           <Text style={styles.label}>生日</Text>
           <Text style={styles.value} testID="myinfo-birthday">
             {form.birthday}
           </Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel="性别" style={styles.row} onPress={pickGender}>
+        <Pressable role="button" style={styles.row} onPress={pickGender}>
           <Text style={styles.label}>性别</Text>
           <Text style={styles.value} testID="myinfo-gender">
             {genderLabel(form.genderCode)}

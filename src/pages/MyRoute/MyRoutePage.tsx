@@ -28,13 +28,7 @@ const TripCard = memo(function TripCard({ order, onPress }: { order: OrderDetail
   const look = statusLook(order.status);
   const typeWord = orderTypeWord(order.orderType);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`订单 ${order.startPosition ?? ''} ${look.label}`}
-      testID={`trip-card-${order.orderNo}`}
-      style={styles.card}
-      onPress={() => onPress(order)}
-    >
+    <Pressable role="button" testID={`trip-card-${order.orderNo}`} style={styles.card} onPress={() => onPress(order)}>
       <View style={styles.cardTop}>
         <Image source={imgs.timeIcon} style={styles.clock} />
         <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>

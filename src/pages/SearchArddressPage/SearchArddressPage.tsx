@@ -50,13 +50,7 @@ function PlaceRow({
   testID?: string;
 }) {
   return (
-    <Pressable
-      style={[styles.row, last && styles.rowLast]}
-      role="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable style={[styles.row, last && styles.rowLast]} role="button" onPress={onPress} testID={testID}>
       <Image source={icon} style={styles.rowIcon} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -149,7 +143,6 @@ export function SearchArddressPage({ route }: Props) {
     <Pressable
       style={styles.tile}
       role="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={() =>
         hasCoordinates(place)
@@ -233,7 +226,6 @@ export function SearchArddressPage({ route }: Props) {
             <Pressable
               style={styles.tile}
               role="button"
-              accessibilityLabel="图选"
               testID="search-map-pick"
               onPress={() => routerHelper.navigate({ name: 'MapSelectionPage', params: { pageType: 'search' } })}
             >

@@ -36,7 +36,6 @@ function Row({ name, icon, tag, tagColor, description, onPress, testID }: RowPro
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -19,7 +19,7 @@ import { PictureBackground } from '../../components/PictureBackground/PictureBac
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TravelEvaluationPage'>;
 
-const ORANGE = '#FF7500';
+const ORANGE = colors.brand;
 
 /** The last screen of a paid trip: the fare paid, the driver, and the rating. */
 export function TravelEvaluationPage({ route }: Props) {
@@ -92,8 +92,7 @@ export function TravelEvaluationPage({ route }: Props) {
                 key={t.name}
                 role="button"
                 accessibilityLabel={t.name}
-                accessibilityState={{ selected: t.isTrue }}
-                aria-selected={t.isTrue}
+                aria-pressed={t.isTrue}
                 testID={`rating-tag-${t.name}`}
                 style={[styles.tag, t.isTrue && styles.tagChosen]}
                 onPress={() => toggleTag(t.name)}

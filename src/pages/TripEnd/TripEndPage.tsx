@@ -369,11 +369,7 @@ export function TripEndPage({ route }: Props) {
               >
                 <Image source={row.icon} style={styles.payIcon} resizeMode="contain" />
                 <Text style={styles.payLabel}>{row.label}</Text>
-                <MyRadio
-                  checked={payMethod === row.method}
-                  onChange={() => choosePayMethod(row.method)}
-                  testID={`${row.testID}-mark`}
-                />
+                <MyRadio checked={payMethod === row.method} markOnly testID={`${row.testID}-mark`} />
               </Pressable>
             ))}
             <MyButton
