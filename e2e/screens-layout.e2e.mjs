@@ -174,6 +174,45 @@ export default [
     run: ({ browser, appUrl, simUrl }) => walk(browser, appUrl, simUrl, (i) => i % GROUPS === g),
   })),
   {
+    name: 'a driver card with a plate and name of 100 000 characters and a 400-digit score keeps to the window, clear of the back and safety buttons',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      const { riding } = await ordersFor(simUrl);
+      await simControl(simUrl, 'script', {
+        path: 'onlinecar-passenger/pasgOrders/getorderinfo',
+        times: 'always',
+        data: {
+          ...riding,
+          carNumber: '维'.repeat(100000),
+          driverName: '王'.repeat(100000),
+          serverScore: '9'.repeat(400),
+          totalDealorderCount: '1'.repeat(400),
+        },
+      });
+      const { context, page } = await openSignedIn(browser, appUrl, await simSession(simUrl, PHONE));
+      try {
+        for (const size of [PHONES[0], PHONES[2]]) {
+          await page.setViewportSize(size);
+          await openScreen(page, 'InJourneyPage', { orderNo: riding.orderNo, driverId: riding.driverId });
+          await byTestId(page, 'driver-plate').filter({ hasText: '维维维' }).waitFor();
+          await settle(page);
+          assert.deepEqual(await layoutProblems(page), [], `at ${size.width}`);
+          for (const id of ['journey-back', 'journey-safety', 'driver-phone', 'driver-chat']) {
+            const free = await byTestId(page, id).evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+            });
+            assert.ok(free, `${id} is covered at ${size.width}`);
+          }
+          const card = await byTestId(page, 'driver-card').boundingBox();
+          assert.ok(card.height < size.height / 2, `the card is ${card.height} high at ${size.width}`);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'the home header keeps its bell at the right edge, and the drawer scrolls to its last row 我的优惠券 on every phone size',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
@@ -189,15 +228,22 @@ export default [
           assert.ok(drawerButton.x <= 40, `drawer button at ${drawerButton.x}`);
           await byTestId(page, 'home-drawer-button').click();
           const row = byTestId(page, 'my-info-menu').getByRole('button', { name: '我的优惠券' });
-          await row.scrollIntoViewIfNeeded();
+          // The row's box, as wide as what it shows; the home screen lies scaled at the drawer's right.
+          // Open once the home screen has slid aside and taps reach the drawer.
+          await byTestId(page, 'home-drawer-close').waitFor();
+          // Scrolled as a finger (or a mouse wheel) would, over the drawer's left part.
+          await page.mouse.move(40, size.height / 2);
+          for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 300);
+          await page.waitForTimeout(200);
           const box = await row.boundingBox();
           assert.ok(box && box.y >= 0 && box.y + box.height <= size.height, `last row off screen at ${size.width}`);
           // Nothing lies over the row: the point at its middle belongs to it.
           const hit = await row.evaluate((el) => {
             const r = el.getBoundingClientRect();
-            return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+            const found = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return el.contains(found) || `${found?.outerHTML.slice(0, 160)} at ${JSON.stringify(r)}`;
           });
-          assert.ok(hit, `last row covered at ${size.width}`);
+          assert.equal(hit, true, `last row covered at ${size.width}`);
           await row.click();
           await byTestId(page, 'coupon-list').waitFor();
         }

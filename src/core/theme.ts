@@ -29,8 +29,9 @@ export const colors = {
   radioOff: '#d8d8d8',
   /** Header titles on light backgrounds. */
   headerTitle: '#323232',
-  /** Texts on the orange pictures of the trip screens. */
-  onBrand: '#fff',
+  /** The safety centre's orange 危险求助 and blue 行程分享. */
+  safetyOrange: '#FF7500',
+  safetyBlue: '#046CFF',
 } as const;
 
 // A browser lacking the named face would fall to a serif for Latin letters and

@@ -71,9 +71,11 @@ describe('DriverCard lines', () => {
       const line = screen.getByTestId(id);
       expect([id, line.props.numberOfLines, line.props.ellipsizeMode ?? 'tail']).toEqual([id, 1, 'tail']);
     }
-    // The texts sharing the rating row give way, so the row never grows past the card.
-    for (const id of ['driver-team', 'driver-score', 'driver-count'])
-      expect([id, StyleSheet.flatten(screen.getByTestId(id).props.style).flexShrink]).toEqual([id, 1]);
+    // In the rating row the team line gives way and the figures have a cap, so the row never grows past the card.
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('driver-team').flexShrink).toBe(1);
+    for (const id of ['driver-score', 'driver-count'])
+      expect([id, style(id).maxWidth]).toEqual([id, expect.any(Number)]);
   });
 
   it.each([

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   car: { fontSize: fontSizes.caption + 1, color: colors.textSecondary, marginTop: scaleSize(4) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4), minWidth: 0 },
   team: { flexShrink: 1 },
-  figure: { flexShrink: 1, maxWidth: scaleSize(60) },
+  // Score and trip count keep their usual width; only a runaway figure is cut.
+  figure: { flexShrink: 0, maxWidth: scaleSize(48) },
   small: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginRight: scaleSize(4) },
   star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(2), flexShrink: 0 },
   button: { width: scaleSize(35), height: scaleSize(35) },

@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   weatherColumn: { marginLeft: scaleSize(10) },
   weatherSmall: { fontSize: 12, color: ORANGE },
   rows: { marginTop: scaleSize(20) },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(26) },
+  // As wide as its icon and text: the scaled home screen lies over the drawer's right part.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: scaleSize(26) },
   rowIcon: { width: scaleSize(16), height: scaleSize(16) },
   rowText: { marginLeft: scaleSize(10), fontSize: 15, color: colors.text },
 });

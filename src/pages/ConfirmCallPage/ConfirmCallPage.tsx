@@ -216,7 +216,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: scaleSize(70) + insets.bottom }}>
+      <ScrollView contentContainerStyle={[styles.scrollContent, { paddingBottom: scaleSize(70) + insets.bottom }]}>
         <View style={styles.mapArea}>
           {showMap ? (
             <RouteMapArea
@@ -281,12 +281,17 @@ export function ConfirmCallPage({ route, navigation }: Props) {
             <Text style={styles.note}>提示：打表计价（最终支付车费 以计价器显示为准）</Text>
 
             <View style={styles.choices}>
-              <Pressable role="button" accessibilityLabel="出发时间" testID="confirm-departure" onPress={pickDeparture}>
+              <Pressable
+                role="button"
+                accessibilityLabel={`出发时间 ${departureLabel(departure)}`}
+                testID="confirm-departure"
+                onPress={pickDeparture}
+              >
                 <Text style={styles.choiceText}>{departureLabel(departure)}</Text>
               </Pressable>
               <Pressable
                 role="button"
-                accessibilityLabel="乘车人"
+                accessibilityLabel={`乘车人 ${passengerText}`}
                 testID="confirm-passenger"
                 onPress={() => void openPassengerChoice()}
               >
@@ -340,7 +345,9 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(8),
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
-  panel: { marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
+  // The panel reaches down to the call button on tall phones.
+  scrollContent: { flexGrow: 1 },
+  panel: { flexGrow: 1, marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
   tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(10) },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
   tipTitle: { fontSize: 13, color: colors.brand, marginRight: scaleSize(8) },

@@ -40,13 +40,7 @@ function RouteCard({ route, index, onDelete }: RouteCardProps) {
   const endName = textOf(route.endName);
   return (
     <ShadowCard style={styles.card} cornerRadius={scaleSize(10)} testID={`route-card-${index}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${startName}到${endName}`}
-        testID={`route-call-${index}`}
-        style={styles.points}
-        onPress={() => callRoute(route)}
-      >
+      <Pressable role="button" testID={`route-call-${index}`} style={styles.points} onPress={() => callRoute(route)}>
         <View style={styles.rings}>
           <Ring kind="start" />
           <View style={styles.line} />

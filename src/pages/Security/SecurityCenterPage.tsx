@@ -12,8 +12,8 @@ import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
-const ORANGE = '#FF7500';
-const BLUE = '#046CFF';
+const ORANGE = colors.safetyOrange;
+const BLUE = colors.safetyBlue;
 
 // Fixed rows: their tags never change and a tap does nothing.
 const PROTECTIONS = [
@@ -121,7 +121,7 @@ export function SecurityCenterPage() {
             name="紧急联系人"
             icon={imgs.security_center.jinjilianxiren}
             tag={contactSet ? '已设置' : '未设置 '}
-            tagColor={contactSet ? BLUE : ORANGE}
+            tagColor={contactSet ? BLUE : colors.brand}
             description="如遇险情,及时通知紧急联系人"
             onPress={() => routerHelper.navigate({ name: 'EmergencyContactSetPage' })}
             testID="security-contact"
