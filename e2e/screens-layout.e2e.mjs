@@ -12,7 +12,7 @@
 import assert from 'node:assert/strict';
 
 import { openScreen } from './guide.mjs';
-import { byTestId, simControl } from './harness.mjs';
+import { byTestId, openApp, simControl } from './harness.mjs';
 import { axeFindings, headerTitleContrasts, layoutProblems, PHONES, saveScreen } from './layout.mjs';
 import { bookForTomorrow, passengerCall, simSession } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
@@ -207,6 +207,33 @@ export default [
           const card = await byTestId(page, 'driver-card').boundingBox();
           assert.ok(card.height < size.height / 2, `the card is ${card.height} high at ${size.width}`);
         }
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a focused input and a control reached by the keyboard show a focus ring in the app orange',
+    async run({ browser, appUrl }) {
+      const { context, page } = await openApp(browser, appUrl);
+      try {
+        await openScreen(page, 'InputPhoneLoginPage');
+        const input = byTestId(page, 'login-phone-input');
+        await input.click();
+        const ring = (el) => {
+          const s = el.ownerDocument.defaultView.getComputedStyle(el);
+          return `${s.outlineStyle} ${s.outlineColor}`;
+        };
+        assert.equal(await input.evaluate(ring), 'solid rgb(237, 109, 0)');
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement === document.body), false);
+        assert.equal(
+          await page.evaluate(
+            () =>
+              document.activeElement.ownerDocument.defaultView.getComputedStyle(document.activeElement).outlineStyle,
+          ),
+          'solid',
+        );
       } finally {
         await context.close();
       }
