@@ -5,6 +5,7 @@ import App from './src/App';
 import { myConfig } from './src/core/config';
 import { applyConsoleRule } from './src/core/consoleRule';
 import { textInputRule, textRule } from './src/core/fontOffset';
+import { colors } from './src/core/theme';
 import { splash } from './src/platform/splash';
 import { textDefaults } from './src/platform/textDefaults';
 
@@ -13,6 +14,7 @@ export const appName = { name: APP_NAME, displayName: APP_NAME } as const;
 
 applyConsoleRule(myConfig.IS_DEV);
 textDefaults.install({ text: textRule, textInput: textInputRule });
+textDefaults.installFocusRing(colors.brand);
 // The root hides the splash screen itself, 3000 ms after it opens.
 splash.preventAutoHide();
 

@@ -113,6 +113,17 @@ describe('MyTextarea', () => {
     rerender(<MyTextarea testID="area" />);
     expect(screen.queryByTestId('textarea-counter')).toBeNull();
   });
+
+  it.each([
+    ['with a counter', 100, 30],
+    ['without a counter', undefined, 10],
+  ])('keeps the text off the box edges %s, and a caller style still wins', (_name, maxLength, bottom) => {
+    const { rerender } = render(<MyTextarea maxLength={maxLength} testID="area" />);
+    const padding = () => StyleSheet.flatten(screen.getByTestId('area').props.style);
+    expect(padding()).toMatchObject({ padding: 10, ...(maxLength ? { paddingBottom: bottom } : {}) });
+    rerender(<MyTextarea maxLength={maxLength} style={{ padding: 4, paddingBottom: 4 }} testID="area" />);
+    expect(padding()).toMatchObject({ padding: 4, paddingBottom: 4 });
+  });
 });
 
 describe('ChitchatLeftBox', () => {

@@ -1,4 +1,5 @@
-// The colours and sizes the screens and widgets share, named once.
+// The colours, fonts and sizes the screens and widgets share, named once.
+import { Platform } from 'react-native';
 
 export const colors = {
   /** The brand orange: primary buttons, links, the phone box border. */
@@ -9,10 +10,12 @@ export const colors = {
   text: '#333',
   /** Secondary text: labels, dialog bodies. */
   textSecondary: '#666',
-  /** Quiet text: hints, captions, disabled titles. */
-  textMuted: '#999',
+  /** Quiet text: hints, captions, dates (dark enough to read on white and light grey). */
+  textMuted: '#6b6b6b',
+  /** The design's light grey of disabled button titles, the loading text and trip-status labels. */
+  textDisabled: '#999',
   /** Placeholder text of inputs. */
-  placeholder: '#bbb',
+  placeholder: '#757575',
   /** Links inside quiet text. */
   link: '#555',
   /** Thin lines: input underlines, borders. */
@@ -24,6 +27,21 @@ export const colors = {
   danger: '#e33b3b',
   /** The light ring of an unchosen radio row. */
   radioOff: '#d8d8d8',
+  /** Header titles on light backgrounds. */
+  headerTitle: '#323232',
+  /** The safety centre's orange 危险求助 and blue 行程分享. */
+  safetyOrange: '#FF7500',
+  safetyBlue: '#046CFF',
+} as const;
+
+// A browser lacking the named face would fall to a serif for Latin letters and
+// digits: the web gets a stack of Chinese sans faces ending in the generic sans.
+const CJK_SANS =
+  "'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Zen Hei', 'Microsoft YaHei', sans-serif";
+
+export const fonts = {
+  /** Header titles. */
+  heading: Platform.OS === 'web' ? CJK_SANS : 'PingFang SC',
 } as const;
 
 /** Font sizes before the passenger's font offset is added. */
@@ -33,3 +51,6 @@ export const fontSizes = {
   title: 18,
   headline: 25,
 } as const;
+
+/** Width over height of the full-screen background pictures (drawn for the 375 × 667 design). */
+export const FULL_SCREEN_PICTURE = 375 / 667;

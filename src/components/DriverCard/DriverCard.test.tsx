@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { toastUtil } from '../../core/utils/toastUtil';
@@ -56,6 +56,26 @@ describe('DriverCard lines', () => {
     expect(text('driver-count')).toBe('321单');
     // The driver's own number is never on the card.
     expect(screen.queryByText(/13912345678/)).toBeNull();
+  });
+
+  it('keeps server texts of any length to their own line, cut with an ellipsis', () => {
+    const huge = {
+      ...ORDER,
+      carNumber: '川'.repeat(100000),
+      driverName: '王'.repeat(100000),
+      serverScore: '9'.repeat(400),
+      totalDealorderCount: '1'.repeat(400),
+    };
+    renderWithKit(<DriverCard order={huge} />);
+    for (const id of ['driver-plate', 'driver-car', 'driver-team', 'driver-score', 'driver-count']) {
+      const line = screen.getByTestId(id);
+      expect([id, line.props.numberOfLines, line.props.ellipsizeMode ?? 'tail']).toEqual([id, 1, 'tail']);
+    }
+    // In the rating row the team line gives way and the figures have a cap, so the row never grows past the card.
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('driver-team').flexShrink).toBe(1);
+    for (const id of ['driver-score', 'driver-count'])
+      expect([id, style(id).maxWidth]).toEqual([id, expect.any(Number)]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { isEmptyValue, textOr } from '../../core/order';
@@ -10,6 +10,7 @@ import { imgs, onCall110, scaleSize } from '../../core/utils';
 import { OssUrlUtils } from '../OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 import { call120, callDriver } from './callDriver';
+import { PictureBackground } from '../PictureBackground/PictureBackground';
 
 /** One action of the row under the card. */
 export interface DriverCardAction {
@@ -56,26 +57,26 @@ export function DriverCard({
   const team = `${textOr(order.driverTeamName, '巡游')} ${textOr(order.driverName, '司机')}`;
   return (
     <View testID="driver-card">
-      <ImageBackground source={imgs.xcz_bg} style={styles.ground} resizeMode="cover">
+      <PictureBackground source={imgs.xcz_bg} style={styles.ground} resizeMode="cover">
         <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
           {header ? <View style={styles.header}>{header}</View> : null}
           <View style={styles.row}>
             <View style={styles.left}>
-              <Text style={styles.plate} testID="driver-plate">
+              <Text style={styles.plate} numberOfLines={1} testID="driver-plate">
                 {textOr(order.carNumber, plateFallback)}
               </Text>
-              <Text style={styles.car} testID="driver-car">
+              <Text style={styles.car} numberOfLines={1} testID="driver-car">
                 {car}
               </Text>
               <View style={styles.meta}>
-                <Text style={styles.small} testID="driver-team">
+                <Text style={[styles.small, styles.team]} numberOfLines={1} testID="driver-team">
                   {team}
                 </Text>
                 <Image source={imgs.driver_star} style={styles.star} resizeMode="contain" />
-                <Text style={styles.small} testID="driver-score">
+                <Text style={[styles.small, styles.figure]} numberOfLines={1} testID="driver-score">
                   {textOr(order.serverScore, '5.0')}
                 </Text>
-                <Text style={styles.small} testID="driver-count">
+                <Text style={[styles.small, styles.figure]} numberOfLines={1} testID="driver-count">
                   {`${textOr(order.totalDealorderCount, '0')}单`}
                 </Text>
               </View>
@@ -106,7 +107,7 @@ export function DriverCard({
             </View>
           </View>
         </ShadowCard>
-      </ImageBackground>
+      </PictureBackground>
       {showActions ? (
         <View style={styles.actions}>
           <Action label="110报警" image={imgs.driver_bj} onPress={() => void onCall110()} testID="driver-110" />
@@ -130,12 +131,16 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  left: { flex: 1 },
+  // Server texts of any length keep to their line (ellipsis) beside the buttons.
+  left: { flex: 1, minWidth: 0 },
   plate: { fontSize: fontSizes.title + 2, fontWeight: '700', color: colors.text },
   car: { fontSize: fontSizes.caption + 1, color: colors.textSecondary, marginTop: scaleSize(4) },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4) },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4), minWidth: 0 },
+  team: { flexShrink: 1 },
+  // Score and trip count keep their usual width; only a runaway figure is cut.
+  figure: { flexShrink: 0, maxWidth: scaleSize(48) },
   small: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginRight: scaleSize(4) },
-  star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(2) },
+  star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(2), flexShrink: 0 },
   button: { width: scaleSize(35), height: scaleSize(35) },
   chat: { marginLeft: scaleSize(8) },
   pictures: { width: scaleSize(90), height: scaleSize(60), marginLeft: scaleSize(8) },
@@ -148,7 +153,12 @@ const styles = StyleSheet.create({
     height: scaleSize(50),
     borderRadius: scaleSize(25),
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: scaleSize(10) },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: scaleSize(10),
+    backgroundColor: colors.background,
+  },
   action: { alignItems: 'center' },
   actionIcon: { width: scaleSize(22), height: scaleSize(22) },
   actionLabel: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginTop: scaleSize(4) },

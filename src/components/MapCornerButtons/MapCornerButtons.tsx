@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
@@ -22,20 +22,31 @@ export interface SafetyCenterButtonProps {
   /** The picture's box (size, and where the text sits on it), laid over the usual one. */
   badgeStyle?: StyleProp<ViewStyle>;
   fontSize?: number;
+  /** Kept for the screens that pass it; the badge now always fits its picture to itself. */
   resizeMode?: 'contain' | 'stretch';
   /** Replaces opening the safety centre straight away (a screen that checks sign-in first). */
   onPress?: () => void;
 }
 
-/** The "安全中心 " badge in a map's corner; opens the safety centre. */
+// The badge picture's shield ends at 29 % of its width: the text starts a little after it.
+const SHIELD_END = 0.33;
+const TEXT_END_PAD = 8;
+
+/**
+ * The "安全中心 " badge in a map's corner; opens the safety centre. The badge is
+ * as wide as its text needs once the shield's share is set aside, so the shield
+ * never covers the text, whatever the size the screen gives it.
+ */
 export function SafetyCenterButton({
   testID,
   style,
   badgeStyle,
   fontSize = fontSizes.caption,
-  resizeMode = 'contain',
   onPress,
 }: SafetyCenterButtonProps) {
+  // Until the text has been laid out: about four characters and a blank.
+  const [textWidth, setTextWidth] = useState(() => fontSize * 4.5);
+  const width = Math.ceil((textWidth + TEXT_END_PAD) / (1 - SHIELD_END));
   return (
     <Pressable
       style={style}
@@ -44,9 +55,16 @@ export function SafetyCenterButton({
       testID={testID}
       onPress={onPress ?? (() => routerHelper.navigate({ name: 'SecurityCenterPage' }))}
     >
-      <ImageBackground source={imgs.aqzx_bg} style={[styles.badge, badgeStyle]} resizeMode={resizeMode}>
-        <Text style={[styles.badgeText, { fontSize }]}>安全中心 </Text>
-      </ImageBackground>
+      <View style={[styles.badge, badgeStyle, styles.badgeLayout, { width }]}>
+        <Image source={imgs.aqzx_bg} style={styles.badgePicture} resizeMode="stretch" />
+        <Text
+          style={[styles.badgeText, { fontSize, marginLeft: width * SHIELD_END }]}
+          numberOfLines={1}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
+          安全中心{' '}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -116,7 +134,16 @@ function RoundCard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { width: scaleSize(90), height: scaleSize(32), justifyContent: 'center', paddingLeft: scaleSize(30) },
+  badge: { height: scaleSize(32) },
+  // Laid over the screen's own badge style: only its height is the screen's.
+  badgeLayout: {
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingVertical: scaleSize(6),
+  },
+  badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeText: { color: colors.text },
   card: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: fontSizes.title },
-  disabledTitle: { color: colors.textMuted },
+  disabledTitle: { color: colors.textDisabled },
   pressed: { opacity: 0.8 },
 });

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routerHelper } from '../../core/navigation';
+import { colors, fonts } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 
@@ -35,7 +36,12 @@ function BackButton() {
       hitSlop={8}
       onPress={() => routerHelper.goBack()}
     >
-      <ShadowCard style={styles.backCard} cornerRadius={scaleSize(17.5)} backgroundColor="#fff" opacity={0.1}>
+      <ShadowCard
+        style={styles.backCard}
+        cornerRadius={scaleSize(17.5)}
+        backgroundColor={colors.background}
+        opacity={0.1}
+      >
         <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
       </ShadowCard>
     </Pressable>
@@ -75,12 +81,14 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
+    // The right view keeps to the right edge whatever the left one is.
+    justifyContent: 'space-between',
     paddingHorizontal: scaleSize(15),
   },
   side: { minWidth: scaleSize(35), flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end' },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#323232', fontFamily: 'PingFang SC', fontWeight: 'bold', fontSize: 16 },
+  title: { color: colors.headerTitle, fontFamily: fonts.heading, fontWeight: 'bold', fontSize: 16 },
   backCard: {
     width: scaleSize(35),
     height: scaleSize(35),

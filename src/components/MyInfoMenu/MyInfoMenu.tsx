@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonApi, type WeatherLive } from '../../core/api';
 import { myConfig } from '../../core/config';
@@ -11,6 +11,7 @@ import { colors } from '../../core/theme';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
+import { PictureBackground } from '../PictureBackground/PictureBackground';
 
 /** The drawer's view: who is signed in, the weather of the map's area, and the user-centre rows. */
 export function MyInfoMenu() {
@@ -45,42 +46,45 @@ export function MyInfoMenu() {
 
   return (
     <View style={styles.fill} testID="my-info-menu">
-      <ImageBackground source={imgs.myinfo.myinfobg} style={styles.page}>
-        <Pressable
-          style={styles.profile}
-          role="button"
-          accessibilityLabel="个人信息"
-          testID="my-info-profile"
-          onPress={() => routerHelper.navigate({ name: 'MyInfoPage' })}
-        >
-          <Image source={imgs.head_img} style={styles.avatar} />
-          <Text style={styles.phone} testID="my-info-phone">
-            {phoneLine(user.contactPhone)}
-          </Text>
-        </Pressable>
-        <View style={styles.weather} testID="my-info-weather">
-          <Text style={styles.temperature}>{weatherText(weather.temperature)}</Text>
-          <Text style={styles.degree}>℃</Text>
-          <View style={styles.weatherColumn}>
-            <Text style={styles.weatherSmall}>{weatherText(weather.weather)}</Text>
-            <Text style={styles.weatherSmall}>{windLine(weather)}</Text>
+      <PictureBackground source={imgs.myinfo.myinfobg} style={styles.page}>
+        {/* Scrolls on short screens, where the last rows would fall below the fold. */}
+        <ScrollView contentContainerStyle={styles.scroll} testID="my-info-scroll">
+          <Pressable
+            style={styles.profile}
+            role="button"
+            accessibilityLabel="个人信息"
+            testID="my-info-profile"
+            onPress={() => routerHelper.navigate({ name: 'MyInfoPage' })}
+          >
+            <Image source={imgs.head_img} style={styles.avatar} />
+            <Text style={styles.phone} testID="my-info-phone">
+              {phoneLine(user.contactPhone)}
+            </Text>
+          </Pressable>
+          <View style={styles.weather} testID="my-info-weather">
+            <Text style={styles.temperature}>{weatherText(weather.temperature)}</Text>
+            <Text style={styles.degree}>℃</Text>
+            <View style={styles.weatherColumn}>
+              <Text style={styles.weatherSmall}>{weatherText(weather.weather)}</Text>
+              <Text style={styles.weatherSmall}>{windLine(weather)}</Text>
+            </View>
           </View>
-        </View>
-        <View style={styles.rows}>
-          {MENU_ROWS.map((row) => (
-            <Pressable
-              key={row.route_name}
-              style={styles.row}
-              role="button"
-              accessibilityLabel={row.name}
-              onPress={() => routerHelper.navigate({ name: row.route_name })}
-            >
-              <Image source={imgs.myinfo[row.icon]} style={styles.rowIcon} />
-              <Text style={styles.rowText}>{row.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </ImageBackground>
+          <View style={styles.rows}>
+            {MENU_ROWS.map((row) => (
+              <Pressable
+                key={row.route_name}
+                style={styles.row}
+                role="button"
+                accessibilityLabel={row.name}
+                onPress={() => routerHelper.navigate({ name: row.route_name })}
+              >
+                <Image source={imgs.myinfo[row.icon]} style={styles.rowIcon} />
+                <Text style={styles.rowText}>{row.name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </PictureBackground>
     </View>
   );
 }
@@ -89,7 +93,8 @@ const ORANGE = colors.brand;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { width: myConfig.SCREEN_WIDTH, flex: 1, paddingLeft: scaleSize(30) },
+  page: { width: myConfig.SCREEN_WIDTH, flex: 1 },
+  scroll: { paddingLeft: scaleSize(30), paddingBottom: scaleSize(30) },
   profile: { marginTop: scaleSize(80), flexDirection: 'row', alignItems: 'center' },
   avatar: { width: scaleSize(58), height: scaleSize(58), borderRadius: scaleSize(29) },
   phone: { marginLeft: scaleSize(12), fontSize: 20, color: '#000' },
@@ -108,7 +113,8 @@ const styles = StyleSheet.create({
   weatherColumn: { marginLeft: scaleSize(10) },
   weatherSmall: { fontSize: 12, color: ORANGE },
   rows: { marginTop: scaleSize(20) },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(26) },
+  // As wide as its icon and text: the scaled home screen lies over the drawer's right part.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: scaleSize(26) },
   rowIcon: { width: scaleSize(16), height: scaleSize(16) },
   rowText: { marginLeft: scaleSize(10), fontSize: 15, color: colors.text },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { atScreenScale } from '../../core/utils/imgsScale';
 
@@ -18,11 +18,29 @@ export interface MyRadioProps {
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /**
+   * Set where the box is only the mark of a row that is itself the control
+   * (role, state and presses): drawn as a picture, so no control sits inside another.
+   */
+  markOnly?: boolean;
   testID?: string;
 }
 
 /** A 15 × 15 tick box that shows `checked` as given. */
-export function MyRadio({ checked, onChange, style, imageStyle, accessibilityLabel, testID }: MyRadioProps) {
+export function MyRadio({ checked, onChange, style, imageStyle, accessibilityLabel, markOnly, testID }: MyRadioProps) {
+  const picture = (
+    <Image
+      source={checked ? ticks.checked : ticks.unchecked}
+      style={[styles.box, imageStyle]}
+      testID={testID ? `${testID}-${checked ? 'checked' : 'unchecked'}` : undefined}
+    />
+  );
+  if (markOnly)
+    return (
+      <View style={[styles.box, style]} testID={testID}>
+        {picture}
+      </View>
+    );
   return (
     <Pressable
       role="checkbox"
@@ -34,11 +52,7 @@ export function MyRadio({ checked, onChange, style, imageStyle, accessibilityLab
       style={[styles.box, style]}
       onPress={() => onChange?.()}
     >
-      <Image
-        source={checked ? ticks.checked : ticks.unchecked}
-        style={[styles.box, imageStyle]}
-        testID={testID ? `${testID}-${checked ? 'checked' : 'unchecked'}` : undefined}
-      />
+      {picture}
     </Pressable>
   );
 }

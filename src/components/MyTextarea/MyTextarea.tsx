@@ -17,7 +17,7 @@ export function MyTextarea({ containerStyle, maxLength, onChangeText, style, ...
       <TextInput
         multiline
         {...inputProps}
-        style={[styles.input, style]}
+        style={[styles.input, maxLength !== undefined && styles.inputOverCounter, style]}
         onChangeText={(text) => {
           // 16-bit units: two for a character outside the basic plane.
           setLength(text.length);
@@ -35,6 +35,8 @@ export function MyTextarea({ containerStyle, maxLength, onChangeText, style, ...
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 170 },
-  input: { flex: 1, textAlignVertical: 'top' },
+  // Text kept off the box's edges, and off the counter below it.
+  input: { flex: 1, textAlignVertical: 'top', padding: 10 },
+  inputOverCounter: { paddingBottom: 30 },
   counter: { position: 'absolute', bottom: 8, right: 10, fontSize: 14, color: colors.line },
 });

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  loadingText: { fontSize: 16, color: colors.textMuted, marginTop: 6 },
+  loadingText: { fontSize: 16, color: colors.textDisabled, marginTop: 6 },
 });

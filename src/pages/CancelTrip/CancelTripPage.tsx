@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -14,6 +14,7 @@ import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { legOf, legSentence, NO_LEG, type Leg } from './cancelTrip';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripPage'>;
 
@@ -79,7 +80,7 @@ export function CancelTripPage({ route }: Props) {
     });
 
   return (
-    <ImageBackground source={imgs.cancel_bg} style={styles.page} resizeMode="cover" testID="cancel-trip">
+    <PictureBackground source={imgs.cancel_bg} style={styles.page} resizeMode="cover" testID="cancel-trip">
       <MyHeader title="取消行程" />
       <View style={styles.body}>
         <Image source={imgs.cancel_bg2} style={styles.picture} resizeMode="contain" />
@@ -106,7 +107,7 @@ export function CancelTripPage({ route }: Props) {
           />
         </View>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -13,6 +13,7 @@ import { storedUserId } from '../../core/session';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { buildCancelRequest, CANCEL_REASONS, cancelCallFor } from './cancelTrip';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripSuccessPage'>;
 
@@ -85,7 +86,7 @@ export function CancelTripSuccessPage({ route }: Props) {
 
   return (
     <View style={styles.page} testID="cancel-reasons">
-      <ImageBackground source={imgs.cancel_bg3} style={styles.top} resizeMode="cover">
+      <PictureBackground source={imgs.cancel_bg3} style={styles.top} resizeMode="cover">
         <MyHeader />
         <View style={styles.heading}>
           <Image source={imgs.dui_img} style={styles.tick} resizeMode="contain" />
@@ -94,7 +95,7 @@ export function CancelTripSuccessPage({ route }: Props) {
             <Text style={styles.subtitle}>您正在取消订单</Text>
           </View>
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <ShadowCard style={styles.card} cornerRadius={scaleSize(10)}>
         <Text style={styles.question}>您为什么要取消？</Text>
         <Text style={styles.hint}>请告知我们，我们会努力做的更好</Text>

@@ -39,7 +39,7 @@ async function openFee(params: Record<string, unknown> = { ...ORDER, isCancel: t
 
 const asked = (spy: jest.SpyInstance) => spy.mock.calls.map(([q]) => q.payType);
 const stack = () => routerHelper.navigation?.getRootState()?.routes.map((r) => r.name);
-const marked = () => [1, 2].filter((m) => screen.getByTestId(`pay-radio-${m}`).props.accessibilityState?.checked);
+const marked = () => [1, 2].filter((m) => screen.queryByTestId(`pay-radio-${m}-checked`) !== null);
 
 describe('CancelTripEndPage', () => {
   beforeEach(async () => {

@@ -133,7 +133,7 @@ export function CancelTripEndPage({ route }: Props) {
             >
               <Image source={PAY_ICONS[method]} style={styles.payIcon} resizeMode="contain" />
               <Text style={styles.payLabel}>{label}</Text>
-              <MyRadio checked={payMethod === method} onChange={() => choose(method)} testID={`pay-radio-${method}`} />
+              <MyRadio checked={payMethod === method} markOnly testID={`pay-radio-${method}`} />
             </Pressable>
           ))}
         </View>

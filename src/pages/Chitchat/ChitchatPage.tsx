@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   },
   tipsTitle: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold', marginBottom: scaleSize(4) },
   tip: { fontSize: fontSizes.caption, color: colors.textSecondary, lineHeight: 20 },
-  link: { color: colors.brand },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 
@@ -186,9 +187,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  switch: { fontSize: 13, color: '#999' },
+  switch: { fontSize: 13, color: colors.textMuted },
   noOrder: { height: 86, alignItems: 'center', justifyContent: 'center' },
-  noOrderText: { fontSize: 14, color: '#999' },
+  noOrderText: { fontSize: 14, color: colors.textMuted },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   kind: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
   kindPicture: { width: scaleSize(36), height: scaleSize(36) },

@@ -10,6 +10,7 @@ import type { OrderDetail } from '../../core/types';
 import { formatOrderTime, log, scaleSize } from '../../core/utils';
 import { complaintUserId, solveLabel } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintProgressDetailPage'>;
 
@@ -67,14 +68,17 @@ export function ComplaintProgressDetailPage({ route }: Props) {
           ))}
         </ScrollView>
       </View>
-      <Text
-        style={styles.service}
-        role="link"
-        accessibilityLabel="联系客服"
-        testID="complaint-customer-service"
-        onPress={() => routerHelper.navigate({ name: 'CustomerServicePage' })}
-      >
-        若您的问题没有解决,请点击“<Text style={styles.serviceLink}>联系客服</Text>”
+      <Text style={styles.service}>
+        若您的问题没有解决,请点击“
+        <Text
+          style={styles.serviceLink}
+          role="link"
+          testID="complaint-customer-service"
+          onPress={() => routerHelper.navigate({ name: 'CustomerServicePage' })}
+        >
+          联系客服
+        </Text>
+        ”
       </Text>
     </ComplaintFrame>
   );
@@ -84,9 +88,9 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, maxHeight: '75%' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 9 },
-  label: { fontSize: 14, color: '#999', marginRight: 16 },
+  label: { fontSize: 14, color: colors.textMuted, marginRight: 16 },
   value: { flexShrink: 1, fontSize: 14, color: '#333', textAlign: 'right' },
   narrow: { maxWidth: scaleSize(200) },
-  service: { fontSize: 12, color: '#999', textAlign: 'center', marginTop: 16 },
-  serviceLink: { color: '#ED6D00' },
+  service: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
+  serviceLink: { color: colors.brand, textDecorationLine: 'underline' },
 });

@@ -10,6 +10,7 @@ import type { OrderDetail } from '../../core/types';
 import { log, scaleSize } from '../../core/utils';
 import { COMPLAINT_TABS, complaintUserId, solveLabel, type SolveFilter } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintProgressPage'>;
 
@@ -54,7 +55,6 @@ export function ComplaintProgressPage({ route }: Props) {
   const renderItem: ListRenderItem<Complaint> = ({ item }) => (
     <Pressable
       role="button"
-      accessibilityLabel={`${item.complainTag ?? ''} ${solveLabel(item.isSolve)}`}
       testID={`complaint-card-${String(item.id ?? '')}`}
       style={[complaintStyles.card, styles.card]}
       onPress={() =>
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   card: { paddingBottom: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tag: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333' },
-  solve: { fontSize: 13, color: '#999' },
+  solve: { fontSize: 13, color: colors.textMuted },
 });

@@ -3,12 +3,14 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
+import { FULL_SCREEN_PICTURE } from '../../core/theme';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 /** The complaint screens' frame: the background picture, the back button and the large title. */
 export function ComplaintFrame({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <Image source={imgs.tousu.bg1} style={styles.background} resizeMode="cover" />
+      <PictureBackground source={imgs.tousu.bg1} style={styles.background} topAnchored={FULL_SCREEN_PICTURE} />
       <MyHeader />
       <Text style={styles.pageTitle} role="heading">
         {title}
@@ -63,7 +65,7 @@ export const complaintStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: scaleSize(260) },
+  background: { ...StyleSheet.absoluteFill },
   pageTitle: { fontSize: 26, fontWeight: 'bold', color: '#fff', marginLeft: scaleSize(20), marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   clock: { width: 13, height: 13, marginRight: 7 },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -33,6 +33,7 @@ import {
   type RouteResult,
   waitTaxiParams,
 } from './confirmCall';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmCallPage'>;
 
@@ -218,7 +219,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: scaleSize(70) + insets.bottom }}>
+      <ScrollView contentContainerStyle={[styles.scrollContent, { paddingBottom: scaleSize(70) + insets.bottom }]}>
         <View style={styles.mapArea}>
           {showMap ? (
             <RouteMapArea
@@ -257,7 +258,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
           />
         </View>
 
-        <ImageBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
+        <PictureBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
           <View style={styles.tipRow}>
             <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
             <Text style={styles.tipTitle}>温馨提示</Text>
@@ -283,12 +284,17 @@ export function ConfirmCallPage({ route, navigation }: Props) {
             <Text style={styles.note}>提示：打表计价（最终支付车费 以计价器显示为准）</Text>
 
             <View style={styles.choices}>
-              <Pressable role="button" accessibilityLabel="出发时间" testID="confirm-departure" onPress={pickDeparture}>
+              <Pressable
+                role="button"
+                accessibilityLabel={`出发时间 ${departureLabel(departure)}`}
+                testID="confirm-departure"
+                onPress={pickDeparture}
+              >
                 <Text style={styles.choiceText}>{departureLabel(departure)}</Text>
               </Pressable>
               <Pressable
                 role="button"
-                accessibilityLabel="乘车人"
+                accessibilityLabel={`乘车人 ${passengerText}`}
                 testID="confirm-passenger"
                 onPress={() => void openPassengerChoice()}
               >
@@ -296,7 +302,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
               </Pressable>
             </View>
           </ShadowCard>
-        </ImageBackground>
+        </PictureBackground>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + scaleSize(10) }]}>
         <MyButton
@@ -342,7 +348,9 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(8),
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
-  panel: { marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
+  // The panel reaches down to the call button on tall phones.
+  scrollContent: { flexGrow: 1 },
+  panel: { flexGrow: 1, marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
   tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(10) },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
   tipTitle: { fontSize: 13, color: colors.brand, marginRight: scaleSize(8) },

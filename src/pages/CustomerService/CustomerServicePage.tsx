@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -14,6 +14,7 @@ import { imgs, log, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { PullUp } from '../../platform/kit';
 import { GREETING, isAssistant, nextQuestionPage, PAGE_SIZE, type FaqBubble } from './faq';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 // Each new bubble raises the scroll target this far; the scroll stops at the content's end.
 const SCROLL_STEP = 1000;
@@ -143,7 +144,7 @@ export function CustomerServicePage() {
         }}
         onContentSizeChange={scrollToNewest}
       >
-        <ImageBackground source={imgs.customer_service_bg} style={styles.questionBox} resizeMode="stretch">
+        <PictureBackground source={imgs.customer_service_bg} style={styles.questionBox} resizeMode="stretch">
           <View style={styles.questionHead}>
             <Text style={styles.questionTitle}>猜你想问</Text>
             <Pressable
@@ -171,7 +172,7 @@ export function CustomerServicePage() {
               </Text>
             </Pressable>
           ))}
-        </ImageBackground>
+        </PictureBackground>
         <View style={styles.conversation} testID="faq-conversation">
           {bubbles.map((b, i) =>
             isAssistant(b) ? (

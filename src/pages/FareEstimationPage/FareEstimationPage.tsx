@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { fareLines } from './fareRules';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FareEstimationPage'>;
 
@@ -31,13 +32,13 @@ export function FareEstimationPage({ route }: Props) {
   const { distance, mileageFee, total } = fareLines(route.params);
   return (
     <View style={styles.page} testID="fare-page">
-      <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={imgs.fare_estimation_head} style={styles.head} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label="车费预估">
+        <PictureBackground source={imgs.fare_estimation_head} style={styles.head} resizeMode="cover">
           <Text style={styles.headTitle} role="heading">
             车费预估
           </Text>
           <Text style={styles.headSubtitle}>应答快，接驾快，性价比优选</Text>
-        </ImageBackground>
+        </PictureBackground>
 
         <ShadowCard style={styles.card} elevation={10} cornerRadius={10} testID="fare-card">
           <Text style={styles.cardTitle}>实时用车</Text>
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: scaleSize(30) },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   head: {
-    width: scaleSize(375),
+    width: '100%',
     height: scaleSize(270),
     paddingTop: scaleSize(90),
     paddingLeft: scaleSize(30),

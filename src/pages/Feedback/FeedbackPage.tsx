@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -10,6 +10,7 @@ import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { FeedbackTagList, isLongEnough, toggleTag } from './feedbackForm';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 const HINT = '请输入不少于10个字的描述，有助于问题更快解决。';
 
@@ -38,7 +39,7 @@ export function FeedbackPage() {
   };
 
   return (
-    <ImageBackground source={imgs.changyongroute_bg} style={styles.page} resizeMode="cover">
+    <PictureBackground source={imgs.changyongroute_bg} style={styles.page} resizeMode="cover">
       <MyHeader />
       <View style={styles.top}>
         <Text style={styles.title} role="heading">
@@ -92,7 +93,7 @@ export function FeedbackPage() {
           onPress={() => void submit()}
         />
       </ScrollView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Each widget by its own file: the components barrel would bring every widget
 // into the start bundle.
@@ -38,6 +38,7 @@ import {
 } from './homeRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useStartName } from './useStartName';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
@@ -378,7 +379,6 @@ export function HomePage({ navigation }: Props) {
               <Pressable
                 style={styles.banner}
                 role="button"
-                accessibilityLabel="查看正在出行的订单"
                 testID="home-running-order"
                 onPress={() => orderTypeGo(runningOrder)}
               >
@@ -406,7 +406,7 @@ export function HomePage({ navigation }: Props) {
             />
           </View>
 
-          <ImageBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
+          <PictureBackground source={imgs.input_bg} style={styles.addressBox} resizeMode="stretch">
             <View style={styles.noticeLine}>
               <Image source={imgs.tips} style={styles.tipsIcon} />
               <Text style={styles.noticeTitle}>温馨提示</Text>
@@ -416,7 +416,6 @@ export function HomePage({ navigation }: Props) {
               <Pressable
                 style={styles.startRow}
                 role="button"
-                accessibilityLabel="出发地"
                 testID="home-start-row"
                 onPress={() =>
                   routerHelper.navigate({
@@ -474,15 +473,14 @@ export function HomePage({ navigation }: Props) {
                 <Text style={styles.oftenRoute}>常用路线 {'>'}</Text>
               </Pressable>
             </View>
-          </ImageBackground>
+          </PictureBackground>
 
           <Pressable
             role="button"
-            accessibilityLabel="一键叫车"
             testID="home-one-key"
             onPress={gated(() => routerHelper.navigate({ name: 'OneKeyCallPage' }))}
           >
-            <ImageBackground source={imgs.yjjc_banner_bg} style={styles.oneKey} resizeMode="stretch">
+            <PictureBackground source={imgs.yjjc_banner_bg} style={styles.oneKey} resizeMode="stretch">
               <View>
                 <Text style={styles.oneKeyTitle}>一键叫车</Text>
                 <Text style={styles.oneKeyText}>出行不再手忙脚乱</Text>
@@ -493,7 +491,7 @@ export function HomePage({ navigation }: Props) {
                   <Image source={imgs.yjjc_taxi} style={styles.discTaxi} resizeMode="contain" />
                 </View>
               </View>
-            </ImageBackground>
+            </PictureBackground>
           </Pressable>
 
           {news.map((item, i) => (
@@ -539,7 +537,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(32), height: scaleSize(32) },
   titleText: { color: '#323232', fontWeight: 'bold', fontSize: 16 },
-  mapArea: { width: scaleSize(375), height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
+  mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
   banner: {
     position: 'absolute',
     top: 0,
@@ -556,7 +554,8 @@ const styles = StyleSheet.create({
   bannerText: { color: '#fff', fontSize: 13, flex: 1 },
   fixedPin: {
     position: 'absolute',
-    left: scaleSize(375) / 2 - scaleSize(15) / 2,
+    left: '50%',
+    marginLeft: -scaleSize(15) / 2,
     top: MAP_HEIGHT / 2 - scaleSize(20),
     width: scaleSize(15),
     height: scaleSize(20),
@@ -588,7 +587,7 @@ const styles = StyleSheet.create({
     borderTopColor: ORANGE,
   },
   pin: { width: scaleSize(15), height: scaleSize(20) },
-  addressBox: { width: scaleSize(375), alignItems: 'center', paddingBottom: scaleSize(10) },
+  addressBox: { width: '100%', alignItems: 'center', paddingBottom: scaleSize(10) },
   noticeLine: {
     width: scaleSize(345),
     flexDirection: 'row',
@@ -602,7 +601,7 @@ const styles = StyleSheet.create({
   startRow: { flexDirection: 'row', alignItems: 'center', height: scaleSize(40) },
   rowIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
   startName: { color: ORANGE, fontSize: 15, flexShrink: 1 },
-  startHint: { color: '#999', fontSize: 13 },
+  startHint: { color: colors.textMuted, fontSize: 13 },
   endRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -612,7 +611,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(6),
     paddingHorizontal: scaleSize(10),
   },
-  endText: { color: '#999', fontSize: 16 },
+  endText: { color: colors.textMuted, fontSize: 16 },
   chipLine: {
     width: scaleSize(345),
     flexDirection: 'row',
@@ -621,7 +620,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(10),
   },
   chips: { flexDirection: 'row', flexShrink: 1 },
-  noChips: { color: '#999', fontSize: 13 },
+  noChips: { color: colors.textMuted, fontSize: 13 },
   chip: {
     borderWidth: 1,
     borderColor: '#ddd',

@@ -307,7 +307,6 @@ export function OneKeyCallPage() {
               <Pressable
                 style={styles.startRow}
                 role="button"
-                accessibilityLabel="出发地"
                 testID="one-key-start-row"
                 onPress={() =>
                   routerHelper.navigate({
@@ -352,7 +351,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: scaleSize(20) },
   headIcon: { width: scaleSize(25), height: scaleSize(25) },
   msgIcon: { width: scaleSize(18), height: scaleSize(18) },
-  mapArea: { width: scaleSize(375), height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
+  mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: '#eeeeee', overflow: 'hidden' },
   notice: {
     position: 'absolute',
     top: 0,
@@ -409,8 +408,13 @@ const styles = StyleSheet.create({
   },
   normalModeIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
   normalModeText: { fontSize: 13, color: '#333' },
-  panel: { width: scaleSize(375), marginTop: -scaleSize(10), alignItems: 'center', paddingBottom: scaleSize(15) },
-  panelImage: { height: scaleSize(209), borderTopLeftRadius: scaleSize(10), borderTopRightRadius: scaleSize(10) },
+  panel: { width: '100%', marginTop: -scaleSize(10), alignItems: 'center', paddingBottom: scaleSize(15) },
+  panelImage: {
+    width: '100%',
+    height: scaleSize(209),
+    borderTopLeftRadius: scaleSize(10),
+    borderTopRightRadius: scaleSize(10),
+  },
   tipLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: scaleSize(15) },
   tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
   tipTitle: { fontSize: 12, color: ORANGE },

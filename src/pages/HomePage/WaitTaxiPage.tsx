@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapBackButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -15,6 +15,7 @@ import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type LatLng, type MapMarker } from '../../platform/map';
 import { PulseRings } from './PulseRings';
 import { useWaitClock } from './useWaitClock';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WaitTaxiPage'>;
 
@@ -113,7 +114,7 @@ export function WaitTaxiPage({ route }: Props) {
         <MapBackButton style={[styles.back, { top: insets.top + scaleSize(10) }]} testID="wait-taxi-back" />
         <SafetyCenterButton style={styles.safety} testID="wait-taxi-safety" />
       </View>
-      <ImageBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
+      <PictureBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
         <View style={styles.tipRow}>
           <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
           <Text style={styles.tipTitle}>温馨提示</Text>
@@ -131,7 +132,7 @@ export function WaitTaxiPage({ route }: Props) {
             <Text style={styles.waited}>已等待</Text>
           </View>
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <MyButton
         title="取消订单"
         style={[styles.cancel, { bottom: insets.bottom + scaleSize(20) }]}

@@ -28,7 +28,6 @@ export function MessageCenterPage() {
       <View style={styles.gap} />
       <Pressable
         role="button"
-        accessibilityLabel="系统消息"
         testID="message-center-system"
         style={styles.entry}
         onPress={() => routerHelper.navigate({ name: 'SystemMessagePage' })}

@@ -13,13 +13,7 @@ export interface NewsDomProps {
 /** One news card: picture, headline, summary and date. */
 export function NewsDom({ row, onPress }: NewsDomProps) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={row.title ?? '新闻'}
-      testID="news-card"
-      style={styles.card}
-      onPress={() => onPress(row)}
-    >
+    <Pressable role="button" testID="news-card" style={styles.card} onPress={() => onPress(row)}>
       {row.imgUrl ? (
         <OssUrlUtils fileName={row.imgUrl} style={styles.picture} />
       ) : (

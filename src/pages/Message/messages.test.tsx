@@ -48,7 +48,7 @@ describe('MessageCenterPage', () => {
     await waitFor(() => expect(screen.getByTestId('message-center-latest-title').props.children).toBe('新闻1'));
     expect(screen.getByTestId('message-center-latest-time').props.children).toBe('21:07');
     expect(getNewsList).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, isHome: 1 });
-    await userEvent.press(screen.getByRole('button', { name: '系统消息' }));
+    await userEvent.press(screen.getByRole('button', { name: /^系统消息/ }));
     expect(navigate).toHaveBeenCalledWith({ name: 'SystemMessagePage' });
     navigate.mockRestore();
   });
@@ -77,7 +77,7 @@ describe('SystemMessagePage', () => {
     serveNews(25);
     renderWithKit(<SystemMessagePage />);
     await waitFor(() => expect(cardTitles()).toHaveLength(10));
-    expect(screen.getAllByTestId('news-card')[0].props.accessibilityLabel).toBe('新闻1');
+    expect(screen.getAllByTestId('news-card')[0]).toHaveTextContent(/^新闻1/);
     await scrollToEnd();
     await waitFor(() => expect(cardTitles()).toHaveLength(20));
     await scrollToEnd();

@@ -103,7 +103,7 @@ describe('MyInfoPage', () => {
     editUserData.mockResolvedValue({ code: '9000', message: '', data: { id: 7, name: '李四', genderCode: '2' } });
     await open();
     fireEvent.changeText(screen.getByTestId('myinfo-name'), '李四');
-    fireEvent.press(screen.getByLabelText('性别'));
+    fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
     fireEvent.press(screen.getByLabelText('女'));
     fireEvent.press(screen.getByTestId('picker-ok'));
     expect(screen.getByTestId('myinfo-gender')).toHaveTextContent('女');
@@ -164,7 +164,7 @@ describe('MyInfoPage', () => {
     await open({ ...USER, genderCode: undefined });
     fireEvent.press(screen.getByLabelText('头像'));
     expect(message).toHaveBeenCalledWith('暂不支持头像修改');
-    fireEvent.press(screen.getByLabelText('性别'));
+    fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
     fireEvent.press(screen.getByTestId('picker-ok'));
     expect(screen.getByTestId('myinfo-gender')).toHaveTextContent('未知');
     expect(screen.getByTestId('myinfo-update')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
   mergeUserRecord,
   type ProfileForm,
 } from './profileForm';
+import { colors } from '../../core/theme';
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;
@@ -143,13 +144,13 @@ export function MyInfoPage() {
           placeholder={phone}
           onChangeText={(name) => change({ name })}
         />
-        <Pressable role="button" accessibilityLabel="生日" style={styles.row} onPress={pickBirthday}>
+        <Pressable role="button" style={styles.row} onPress={pickBirthday}>
           <Text style={styles.label}>生日</Text>
           <Text style={styles.value} testID="myinfo-birthday">
             {form.birthday}
           </Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel="性别" style={styles.row} onPress={pickGender}>
+        <Pressable role="button" style={styles.row} onPress={pickGender}>
           <Text style={styles.label}>性别</Text>
           <Text style={styles.value} testID="myinfo-gender">
             {genderLabel(form.genderCode)}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   avatarBox: { alignSelf: 'center', marginTop: scaleSize(10) },
   avatar: { width: scaleSize(70), height: scaleSize(70), borderRadius: scaleSize(35) },
   phone: { fontSize: 22, fontWeight: '600', color: '#333', textAlign: 'center', marginTop: scaleSize(12) },
-  section: { fontSize: 13, color: '#999', marginTop: scaleSize(28), marginBottom: scaleSize(6) },
+  section: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(28), marginBottom: scaleSize(6) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

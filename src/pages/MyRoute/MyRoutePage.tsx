@@ -20,6 +20,7 @@ import {
   SHOWN_TABS,
   statusLook,
 } from './tripHistory';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
@@ -27,13 +28,7 @@ const TripCard = memo(function TripCard({ order, onPress }: { order: OrderDetail
   const look = statusLook(order.status);
   const typeWord = orderTypeWord(order.orderType);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`订单 ${order.startPosition ?? ''} ${look.label}`}
-      testID={`trip-card-${order.orderNo}`}
-      style={styles.card}
-      onPress={() => onPress(order)}
-    >
+    <Pressable role="button" testID={`trip-card-${order.orderNo}`} style={styles.card} onPress={() => onPress(order)}>
       <View style={styles.cardTop}>
         <Image source={imgs.timeIcon} style={styles.clock} />
         <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
@@ -248,7 +243,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
-  km: { fontSize: 12, color: '#999' },
+  km: { fontSize: 12, color: colors.textMuted },
   kmValue: { color: '#333' },
   typeWord: { fontSize: 12, color: '#E26900' },
   empty: { alignItems: 'center', paddingTop: scaleSize(40) },

@@ -24,21 +24,23 @@ interface PlaceRowProps {
 
 function PlaceRow({ place, index, onDelete }: PlaceRowProps) {
   const label = textOf(place.positionName) || '未命名';
+  // The row opens the editor; its icons sit beside it, not inside it, so no control holds another.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      testID={`place-row-${index}`}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      onPress={() => openEditor(place)}
-    >
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <View style={styles.second}>
-        <Text style={styles.position} numberOfLines={1}>
+    <View>
+      <Pressable
+        role="button"
+        testID={`place-row-${index}`}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        onPress={() => openEditor(place)}
+      >
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={[styles.position, styles.second]} numberOfLines={1}>
           {textOf(place.position) || '未找到详细名称'}
         </Text>
+      </Pressable>
+      <View style={styles.icons}>
         <IconButton
           label={`编辑${label}`}
           testID={`place-edit-${index}`}
@@ -54,7 +56,7 @@ function PlaceRow({ place, index, onDelete }: PlaceRowProps) {
           />
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -96,13 +98,22 @@ export function OftenAddressPage() {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: scaleSize(20),
+    paddingLeft: scaleSize(20),
+    // Room for the icons at the row's right.
+    paddingRight: scaleSize(90),
     paddingVertical: scaleSize(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
   rowPressed: { backgroundColor: '#f7f7f7' },
   label: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  second: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
-  position: { flex: 1, fontSize: 13, color: colors.textMuted },
+  second: { marginTop: scaleSize(6) },
+  position: { fontSize: 13, color: colors.textMuted },
+  icons: {
+    position: 'absolute',
+    right: scaleSize(20),
+    bottom: scaleSize(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

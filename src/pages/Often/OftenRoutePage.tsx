@@ -6,7 +6,7 @@ import { EmptyView } from '../../components/EmptyView/EmptyView';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { FULL_SCREEN_PICTURE, colors } from '../../core/theme';
 import { imgs, scaleSize, toastUtil } from '../../core/utils';
 import { Ring } from './editorParts';
 import { useSavedList } from './hooks';
@@ -40,13 +40,7 @@ function RouteCard({ route, index, onDelete }: RouteCardProps) {
   const endName = textOf(route.endName);
   return (
     <ShadowCard style={styles.card} cornerRadius={scaleSize(10)} testID={`route-card-${index}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${startName}到${endName}`}
-        testID={`route-call-${index}`}
-        style={styles.points}
-        onPress={() => callRoute(route)}
-      >
+      <Pressable role="button" testID={`route-call-${index}`} style={styles.points} onPress={() => callRoute(route)}>
         <View style={styles.rings}>
           <Ring kind="start" />
           <View style={styles.line} />
@@ -106,6 +100,7 @@ export function OftenRoutePage() {
     <ListFrame
       title="常用路线"
       background={imgs.changyongroute_bg}
+      backgroundAspect={FULL_SCREEN_PICTURE}
       addLabel="新增常用路线"
       onAdd={() => routerHelper.navigate({ name: 'OftenRouteAdd' })}
     >

@@ -1,28 +1,31 @@
 // What the two list screens share: the titled background, the panel and the floating add button.
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 interface ListFrameProps {
   title: string;
   background: ImageSourcePropType;
+  /** Width over height of a full-screen background, drawn from its top under the short header. */
+  backgroundAspect?: number;
   addLabel: string;
   onAdd: () => void;
   children: ReactNode;
 }
 
-export function ListFrame({ title, background, addLabel, onAdd, children }: ListFrameProps) {
+export function ListFrame({ title, background, backgroundAspect, addLabel, onAdd, children }: ListFrameProps) {
   return (
     <View style={styles.page}>
-      <ImageBackground source={background} style={styles.top} resizeMode="cover">
+      <PictureBackground source={background} style={styles.top} resizeMode="cover" topAnchored={backgroundAspect}>
         <MyHeader />
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.panel}>
         {children}
         <Pressable role="button" accessibilityLabel={addLabel} testID="list-add" style={styles.add} onPress={onAdd}>

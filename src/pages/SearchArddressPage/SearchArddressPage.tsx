@@ -25,6 +25,7 @@ import {
   readHistory,
   type PickRecord,
 } from './searchRules';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchArddressPage'>;
 type Point = MapPoint | Record<string, never>;
@@ -49,13 +50,7 @@ function PlaceRow({
   testID?: string;
 }) {
   return (
-    <Pressable
-      style={[styles.row, last && styles.rowLast]}
-      role="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Pressable style={[styles.row, last && styles.rowLast]} role="button" onPress={onPress} testID={testID}>
       <Image source={icon} style={styles.rowIcon} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -148,7 +143,6 @@ export function SearchArddressPage({ route }: Props) {
     <Pressable
       style={styles.tile}
       role="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={() =>
         hasCoordinates(place)
@@ -232,7 +226,6 @@ export function SearchArddressPage({ route }: Props) {
             <Pressable
               style={styles.tile}
               role="button"
-              accessibilityLabel="图选"
               testID="search-map-pick"
               onPress={() => routerHelper.navigate({ name: 'MapSelectionPage', params: { pageType: 'search' } })}
             >
@@ -333,7 +326,7 @@ const styles = StyleSheet.create({
   },
   inputIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
-  clear: { fontSize: 18, color: '#999', paddingHorizontal: scaleSize(4) },
+  clear: { fontSize: 18, color: colors.textMuted, paddingHorizontal: scaleSize(4) },
   cancel: { marginLeft: scaleSize(12), fontSize: 15, color: '#333' },
   tiles: {
     flexDirection: 'row',
@@ -345,7 +338,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(6) },
   tileTexts: { flex: 1 },
   tileTitle: { fontSize: 14, color: '#333' },
-  tileDetail: { fontSize: 11, color: '#999' },
+  tileDetail: { fontSize: 11, color: colors.textMuted },
   section: { paddingHorizontal: scaleSize(15), marginTop: scaleSize(8) },
   heading: {
     flexDirection: 'row',
@@ -354,7 +347,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(8),
   },
   headingText: { fontSize: 14, color: '#333', fontWeight: 'bold' },
-  headingLink: { fontSize: 12, color: '#999' },
+  headingLink: { fontSize: 12, color: colors.textMuted },
   clearHistory: { flexDirection: 'row', alignItems: 'center' },
   clearIcon: { width: scaleSize(12), height: scaleSize(12), marginLeft: scaleSize(4) },
   row: {
@@ -369,7 +362,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(10) },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, color: '#333' },
-  rowDetail: { fontSize: 12, color: '#999', marginTop: scaleSize(2) },
+  rowDetail: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(2) },
   empty: { alignItems: 'center', paddingTop: scaleSize(60) },
   noData: { width: scaleSize(160), height: scaleSize(120) },
 });

@@ -10,10 +10,11 @@ import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { colors, fontSizes } from '../../core/theme';
+import { FULL_SCREEN_PICTURE, colors, fontSizes } from '../../core/theme';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { firstContact, formFromPick, pickedContact, saveRequest, savedContact } from './emergencyContact';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyContactSetPage'>;
 
@@ -109,7 +110,11 @@ export function EmergencyContactSetPage({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image source={imgs.security_center.jinjilianxirenbg} style={styles.topPicture} resizeMode="cover" />
+      <PictureBackground
+        source={imgs.security_center.jinjilianxirenbg}
+        style={styles.topPicture}
+        topAnchored={FULL_SCREEN_PICTURE}
+      />
       <MyHeader />
       <Text style={styles.title} role="heading">
         联系人设置
@@ -158,7 +163,7 @@ export function EmergencyContactSetPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FB' },
-  topPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: scaleSize(270) },
+  topPicture: { ...StyleSheet.absoluteFill },
   title: {
     fontSize: fontSizes.headline,
     fontWeight: 'bold',

@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
@@ -19,9 +10,10 @@ import { colors, fontSizes } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
-const ORANGE = '#FF7500';
-const BLUE = '#046CFF';
+const ORANGE = colors.safetyOrange;
+const BLUE = colors.safetyBlue;
 
 // Fixed rows: their tags never change and a tap does nothing.
 const PROTECTIONS = [
@@ -44,7 +36,6 @@ function Row({ name, icon, tag, tagColor, description, onPress, testID }: RowPro
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -96,7 +87,7 @@ export function SecurityCenterPage() {
   );
 
   return (
-    <ImageBackground source={imgs.security_center.bg} style={styles.page} resizeMode="cover">
+    <PictureBackground source={imgs.security_center.bg} style={styles.page} resizeMode="cover">
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
@@ -130,7 +121,7 @@ export function SecurityCenterPage() {
             name="紧急联系人"
             icon={imgs.security_center.jinjilianxiren}
             tag={contactSet ? '已设置' : '未设置 '}
-            tagColor={contactSet ? BLUE : ORANGE}
+            tagColor={contactSet ? BLUE : colors.brand}
             description="如遇险情,及时通知紧急联系人"
             onPress={() => routerHelper.navigate({ name: 'EmergencyContactSetPage' })}
             testID="security-contact"
@@ -147,7 +138,7 @@ export function SecurityCenterPage() {
           ))}
         </View>
       </ScrollView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

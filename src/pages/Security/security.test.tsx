@@ -140,7 +140,7 @@ describe('SecurityCenterPage', () => {
     expect(dial.mock.calls).toEqual([['110'], ['110']]);
     expect(record).toHaveBeenCalledTimes(2);
     await userEvent.press(screen.getByRole('button', { name: '行程分享' }));
-    await userEvent.press(screen.getByRole('button', { name: '录音保护' }));
+    await userEvent.press(screen.getByRole('button', { name: /^录音保护/ }));
     expect(toasts.info.mock.calls).toEqual([['系统建设中']]);
     expect(toasts.success).not.toHaveBeenCalled();
     expect(stack()).toEqual(['HomePage', 'SecurityCenterPage']);

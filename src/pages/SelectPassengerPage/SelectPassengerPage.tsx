@@ -12,6 +12,7 @@ import type { PhoneContact } from '../../core/types';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { CheckBox } from '../../platform/kit';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 const noBlanks = (text: string): string => text.replace(/\s+/g, '');
 
@@ -61,7 +62,7 @@ export function SelectPassengerPage() {
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.head}>
-          <Image source={imgs.sel_passenger_head} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <PictureBackground source={imgs.sel_passenger_head} style={StyleSheet.absoluteFill} />
           <Text style={styles.heading}>欢迎使用代叫服务</Text>
           {['乘车人无需付费', '乘车可实时查看行程信息'].map((point) => (
             <View key={point} style={styles.point}>

@@ -8,7 +8,8 @@ import { appEventBus } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { log, scaleSize } from '../../core/utils';
-import { positionUnder, snapPosition, stepOfOffset, type FontStep } from './fontSteps';
+import { FONT_STEPS, positionUnder, snapPosition, stepOfOffset, type FontStep } from './fontSteps';
+import { colors } from '../../core/theme';
 
 const THUMB_SIZE = 50;
 const DOT_COUNT = 4;
@@ -89,7 +90,10 @@ export function SetFontSizePage() {
             style={[styles.thumb, { left: step.position * trackWidth - THUMB_SIZE / 2 }]}
             role="slider"
             accessibilityLabel="字号"
-            accessibilityValue={{ text: step.label }}
+            aria-valuemin={0}
+            aria-valuemax={FONT_STEPS.length - 1}
+            aria-valuenow={FONT_STEPS.indexOf(step)}
+            aria-valuetext={step.label}
             testID="font-thumb"
           >
             <Text style={styles.thumbText}>{step.label}</Text>
@@ -113,7 +117,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   head: { paddingHorizontal: scaleSize(20) },
   title: { fontSize: 24, fontWeight: '600', color: '#333', marginTop: scaleSize(10) },
-  hint: { fontSize: 12, color: '#999', marginTop: scaleSize(8) },
+  hint: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(8) },
   appTitle: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginTop: scaleSize(120) },
   slider: {
     position: 'absolute',

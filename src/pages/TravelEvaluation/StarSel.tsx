@@ -23,7 +23,7 @@ export function StarSel({ num, onChange }: StarSelProps) {
             key={k}
             role="button"
             accessibilityLabel={`${k}星`}
-            accessibilityState={{ selected: k <= num }}
+            aria-pressed={k <= num}
             testID={`star-${k}`}
             onPress={() => onChange(k)}
             hitSlop={4}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
@@ -16,10 +16,11 @@ import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TravelEvaluationPage'>;
 
-const ORANGE = '#FF7500';
+const ORANGE = colors.brand;
 
 /** The last screen of a paid trip: the fare paid, the driver, and the rating. */
 export function TravelEvaluationPage({ route }: Props) {
@@ -74,7 +75,7 @@ export function TravelEvaluationPage({ route }: Props) {
   }, [anonymous, busy, comment, isMounted, orderNo, stars, tags]);
 
   return (
-    <ImageBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">
+    <PictureBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
@@ -94,8 +95,7 @@ export function TravelEvaluationPage({ route }: Props) {
                 key={t.name}
                 role="button"
                 accessibilityLabel={t.name}
-                accessibilityState={{ selected: t.isTrue }}
-                aria-selected={t.isTrue}
+                aria-pressed={t.isTrue}
                 testID={`rating-tag-${t.name}`}
                 style={[styles.tag, t.isTrue && styles.tagChosen]}
                 onPress={() => toggleTag(t.name)}
@@ -130,7 +130,7 @@ export function TravelEvaluationPage({ route }: Props) {
           testID="rating-submit"
         />
       </ScrollView>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StatusBar,
@@ -45,6 +44,7 @@ import {
   type UseReduced,
 } from './bill';
 import { tripEnd, tripStart } from './tripMap';
+import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 
@@ -289,11 +289,11 @@ export function TripEndPage({ route }: Props) {
         </View>
 
         {cancelled ? (
-          <ImageBackground source={imgs.xcz_bg} style={styles.tripCard} resizeMode="cover">
+          <PictureBackground source={imgs.xcz_bg} style={styles.tripCard} resizeMode="cover">
             <ShadowCard style={styles.card} cornerRadius={10} elevation={10}>
               {tripLines}
             </ShadowCard>
-          </ImageBackground>
+          </PictureBackground>
         ) : (
           <DriverCard order={order} carSeries={carSeries} header={tripLines} showActions plateFallback="未登记车牌" />
         )}
@@ -369,11 +369,7 @@ export function TripEndPage({ route }: Props) {
               >
                 <Image source={row.icon} style={styles.payIcon} resizeMode="contain" />
                 <Text style={styles.payLabel}>{row.label}</Text>
-                <MyRadio
-                  checked={payMethod === row.method}
-                  onChange={() => choosePayMethod(row.method)}
-                  testID={`${row.testID}-mark`}
-                />
+                <MyRadio checked={payMethod === row.method} markOnly testID={`${row.testID}-mark`} />
               </Pressable>
             ))}
             <MyButton

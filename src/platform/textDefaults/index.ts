@@ -24,4 +24,8 @@ export const textDefaults = {
     wrap('Text', text);
     wrap('TextInput', textInput);
   },
+  // A phone draws no focus ring.
+  installFocusRing(colour: string) {
+    void colour;
+  },
 } satisfies TextDefaults;

@@ -19,4 +19,12 @@ export const textDefaults = {
     wrap(Text, text);
     wrap(TextInput, textInput);
   },
+  installFocusRing(colour) {
+    if (typeof document === 'undefined' || document.getElementById('app-focus-ring')) return;
+    const sheet = document.createElement('style');
+    sheet.id = 'app-focus-ring';
+    // Kept for keyboard users, in the app's colour instead of the browser's black.
+    sheet.textContent = `:focus-visible, input:focus, textarea:focus { outline: 2px solid ${colour} !important; outline-offset: 1px; }`;
+    document.head.appendChild(sheet);
+  },
 } satisfies TextDefaults;
