@@ -130,7 +130,7 @@ describe('MyInfoPage', () => {
     fireEvent.press(screen.getByTestId('myinfo-update'));
     await flush();
     expect(editUserData.mock.calls[0][0]).toEqual(expect.objectContaining({ name: '李四', birthday: '' }));
-    fireEvent.press(screen.getByLabelText('生日'));
+    fireEvent.press(screen.getByRole('button', { name: /^生日/ }));
     fireEvent.press(screen.getByTestId('picker-ok'));
     fireEvent.press(screen.getByTestId('myinfo-update'));
     await flush();
