@@ -78,6 +78,19 @@ describe('ActiveWebviewPage', () => {
     expect(screen.queryByTestId('advert-html')).toBeNull();
   });
 
+  it.each([
+    ['a failed detail', () => Promise.reject(new Error('502'))],
+    ['a reply without data', () => Promise.resolve(ok(null))],
+    ['data that is a list', () => Promise.resolve(ok([{ id: 4, displayType: '2' }]))],
+    ['data that is a text', () => Promise.resolve(ok('<p>广告</p>'))],
+  ])('with %s shows the empty picture under the bar', async (_case, reply) => {
+    getAdInfoDetail.mockImplementation(reply);
+    renderWithKit(<ActiveWebviewPage {...routeProps(ActiveWebviewPage, { homeAD: { id: 4 } })} />);
+    await screen.findByTestId('empty-view');
+    expect(screen.getByTestId('my-header')).toBeTruthy();
+    expect(screen.queryByTestId('advert-html')).toBeNull();
+  });
+
   it('without an advert in its params asks for nothing and shows the bar alone', async () => {
     renderWithKit(<ActiveWebviewPage {...routeProps(ActiveWebviewPage, undefined)} />);
     await waitFor(() => expect(screen.getByTestId('my-header')).toBeTruthy());

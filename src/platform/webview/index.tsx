@@ -79,6 +79,9 @@ function AutoHeightWebView({
   );
 }
 
-export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
-export { WebView, AutoHeightWebView };
+// A phone app has no web address of its own for a page to nest.
+const canShowAddress = (_uri: string) => true;
+
+export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView, canShowAddress };
 export type * from './types';

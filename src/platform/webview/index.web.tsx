@@ -75,7 +75,7 @@ function SandboxFrame({
         sandbox={scripts ? SANDBOX : SANDBOX_NO_SCRIPTS}
         referrerPolicy="no-referrer"
         srcDoc={srcDoc}
-        src={srcDoc === undefined ? src : undefined}
+        src={srcDoc === undefined && src !== undefined && canShowAddress(src) ? src : undefined}
         scrolling={scrolling ? undefined : 'no'}
         style={frameStyle}
         onLoad={() => {
@@ -90,6 +90,15 @@ function SandboxFrame({
       ) : null}
     </View>
   );
+}
+
+/** False for an address of the app's own origin: loaded in a frame, it would run the app inside itself. */
+function canShowAddress(uri: string): boolean {
+  try {
+    return new URL(uri).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -160,6 +169,6 @@ function AutoHeightWebView({
   );
 }
 
-export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
-export { WebView, AutoHeightWebView };
+export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView, canShowAddress };
 export type * from './types';

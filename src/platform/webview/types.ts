@@ -74,4 +74,6 @@ export interface WebViewLayer {
   WebView: ComponentType<WebViewProps>;
   /** HTML text view that reports its content's size. */
   AutoHeightWebView: ComponentType<AutoHeightWebViewProps>;
+  /** Whether a web address may load in a view: never the app's own, which would nest the app in itself. */
+  canShowAddress(uri: string): boolean;
 }

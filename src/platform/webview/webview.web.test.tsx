@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { WebView } from './index.web';
+import { canShowAddress, WebView } from './index.web';
 
 // The native test environment has no window events; the view only listens to them.
 const win = window as unknown as Record<string, unknown>;
@@ -22,5 +22,23 @@ describe('the browser web view', () => {
     // The same document keeps its frame.
     view.rerender(<WebView testID="article" html="<p>正文</p>" scripts={false} />);
     expect(frame()).toBe(second);
+  });
+});
+
+describe('addresses of the app itself', () => {
+  const APP = 'http://127.0.0.1:8080';
+  beforeEach(() => Object.defineProperty(win, 'location', { value: { origin: APP }, configurable: true }));
+  afterEach(() => delete win.location);
+
+  it.each([
+    ['another site', 'https://ad.example/p', true],
+    ['a port of its own', 'http://127.0.0.1:4140/page', true],
+    ['the app itself', `${APP}/HomePage`, false],
+    ['the app, its host in capitals', 'HTTP://127.0.0.1:8080/', false],
+    ['no address at all', 'not a url', false],
+  ])('%s', (_case, uri, shown) => {
+    expect(canShowAddress(uri)).toBe(shown);
+    const view = render(<WebView uri={uri} />);
+    expect(view.UNSAFE_root.findByType('iframe').props.src).toBe(shown ? uri : undefined);
   });
 });
