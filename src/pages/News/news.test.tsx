@@ -7,6 +7,11 @@ import { advertView } from './advert';
 import { NewsPage } from './NewsPage';
 
 jest.mock('../../core/api', () => ({ passengerApi: { getNewsById: jest.fn(), getAdInfoDetail: jest.fn() } }));
+// The advert's HTML view sanitizes with the browser's sanitizer, over jsdom here.
+jest.mock('../../platform/webview', () => ({
+  ...jest.requireActual<object>('../../platform/webview'),
+  loadHtmlSanitizer: () => Promise.resolve(jest.requireActual('../../test/htmlSanitizer').domSanitizer),
+}));
 
 const getNewsById = passengerApi.getNewsById as jest.Mock;
 const getAdInfoDetail = passengerApi.getAdInfoDetail as jest.Mock;

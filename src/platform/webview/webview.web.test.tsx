@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
-import { canShowAddress, WebView } from './index.web';
+import { AutoHeightWebView, canShowAddress, WebView } from './index.web';
 
 // The native test environment has no window events; the view only listens to them.
 const win = window as unknown as Record<string, unknown>;
@@ -40,5 +40,32 @@ describe('addresses of the app itself', () => {
     expect(canShowAddress(uri)).toBe(shown);
     const view = render(<WebView uri={uri} />);
     expect(view.UNSAFE_root.findByType('iframe').props.src).toBe(shown ? uri : undefined);
+  });
+});
+
+describe('the browser HTML view', () => {
+  it('takes reports only with its secret, and none once the frame has left its document', () => {
+    const own = {};
+    const onSizeUpdated = jest.fn();
+    const onLeave = jest.fn();
+    const view = render(<AutoHeightWebView html="<p>正文</p>" onSizeUpdated={onSizeUpdated} onLeave={onLeave} />, {
+      createNodeMock: () => ({ contentWindow: own }),
+    });
+    const frame = view.UNSAFE_root.findByType('iframe');
+    const secret = JSON.parse(/\}\)\(("[0-9a-f]+")\);<\/script>/.exec(frame.props.srcDoc as string)![1]) as string;
+    const listener = (win.addEventListener as jest.Mock).mock.calls.find(([type]) => type === 'message')![1];
+    const size = (height: number, from: unknown = own, key = secret) =>
+      act(() => listener({ source: from, data: JSON.stringify({ type: 'size', width: 320, height, secret: key }) }));
+
+    act(() => frame.props.onLoad());
+    size(300);
+    size(310, {});
+    size(320, own, 'f0f0');
+    expect(onSizeUpdated.mock.calls).toEqual([[{ width: 320, height: 300 }]]);
+    // A refresh or a link loads another document into the same frame.
+    act(() => frame.props.onLoad());
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    size(5000);
+    expect(onSizeUpdated).toHaveBeenCalledTimes(1);
   });
 });
