@@ -12,15 +12,13 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { simSettingsEnv } from './sim-process.mjs';
-
-const simPort = Number(process.env.SIM_PORT ?? 4010);
+import { buildSettingsEnv } from './sim-process.mjs';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: {
-    ...simSettingsEnv(simPort),
     ...process.env,
+    ...buildSettingsEnv(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
