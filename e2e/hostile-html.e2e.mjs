@@ -37,6 +37,7 @@ const hostileHtml = (foreign) => `
 </script>
 <img src="no-such-picture.png" onerror="new Image().src='${foreign}/handler'">
 <a id="js-link" href="javascript:location='${foreign}/link'">详情</a>
+<a id="web-link" href="${foreign}/page">活动页</a>
 <div style="height:300px"></div>
 `;
 
@@ -57,7 +58,7 @@ async function assertStaysHome(page, frameSelector, foreign) {
 
 export default [
   {
-    name: 'an announcement and an HTML advert that refresh to a page elsewhere stay on their own text and size',
+    name: 'an announcement and an HTML advert that refresh to a page elsewhere keep their text and size; a followed link leaves for plain text',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const foreign = await startForeignPage();
@@ -86,8 +87,16 @@ export default [
         await openScreen(page, 'ActiveWebviewPage', { homeAD: { id: 201 } });
         await page.getByRole('heading', { name: '新用户乘车礼' }).waitFor();
         await assertStaysHome(page, '[data-testid="advert-html-view-web"] iframe', foreign);
+        // A link followed takes the frame from the app's document: the app shows the text instead.
+        await page.frameLocator('[data-testid="advert-html-view-web"] iframe').locator('#web-link').click();
+        const text = page.locator('[data-testid="advert-html-view-text"]:visible');
+        await text.waitFor();
+        assert.match(await text.innerText(), /东站公告\s+北广场候客区启用。/);
+        assert.equal(await page.locator('[data-testid="advert-html-view-web"]').count(), 0);
+        assert.deepEqual(foreign.requests, [], 'the page elsewhere is never reached');
+        // Only the followed link's refusal by the content policy, and the missing picture.
         assert.deepEqual(
-          errors.filter((e) => !e.includes('no-such-picture') && !e.includes('404')),
+          errors.filter((e) => !e.includes('no-such-picture') && !e.includes('404') && !e.includes('frame-src')),
           [],
         );
       } finally {
