@@ -13,6 +13,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { buildSettingsEnv } from './sim-process.mjs';
+import { ORIGINS_FILE, settingsOrigins } from './static-server.mjs';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
@@ -37,3 +38,6 @@ const target = path.join('dist', 'vendor', `leaflet-${version}`);
 fs.mkdirSync(target, { recursive: true });
 for (const file of ['leaflet.js', 'leaflet.css'])
   fs.copyFileSync(path.join(leafletDir, 'dist', file), path.join(target, file));
+
+// The static server's content policy lets the app reach the origins it was built for.
+fs.writeFileSync(path.join('dist', ORIGINS_FILE), JSON.stringify(settingsOrigins(buildSettingsEnv())));

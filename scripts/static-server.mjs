@@ -37,9 +37,23 @@ export function settingsOrigins(settings) {
   return [...origins];
 }
 
-/** The content policy of the app's pages for these build settings. */
-export function contentPolicy(settings) {
-  const origins = settingsOrigins(settings).join(' ');
+/** The file of the export that names the origins it was built with. */
+export const ORIGINS_FILE = 'app-origins.json';
+
+/** The origins the export in `root` was built with; without its file, those of the settings in the environment. */
+function builtOrigins(root) {
+  try {
+    const origins = JSON.parse(fs.readFileSync(path.join(root, ORIGINS_FILE), 'utf8'));
+    if (Array.isArray(origins) && origins.every((o) => typeof o === 'string')) return origins;
+  } catch {
+    // An older export: fall back to the settings as they stand.
+  }
+  return settingsOrigins(buildSettingsEnv());
+}
+
+/** The content policy of the app's pages, reaching out only to these origins. */
+export function contentPolicy(originList) {
+  const origins = originList.join(' ');
   return [
     "default-src 'self'",
     // The app's own scripts are files; the inline ones are those of its sandboxed
@@ -60,10 +74,10 @@ export function contentPolicy(settings) {
   ].join('; ');
 }
 
-export function serveStatic(dir, { port = 0, host = '127.0.0.1', settings = buildSettingsEnv() } = {}) {
+export function serveStatic(dir, { port = 0, host = '127.0.0.1', origins } = {}) {
   const root = path.resolve(dir);
   const headers = {
-    'Content-Security-Policy': contentPolicy(settings),
+    'Content-Security-Policy': contentPolicy(origins ?? builtOrigins(root)),
     'X-Content-Type-Options': 'nosniff',
   };
   const server = http.createServer((req, res) => {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { contentPolicy, serveStatic, settingsOrigins } from './static-server.mjs';
+import { contentPolicy, ORIGINS_FILE, serveStatic, settingsOrigins } from './static-server.mjs';
 
 describe('the static server of the web export', () => {
   let dir;
@@ -14,7 +14,8 @@ describe('the static server of the web export', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'run()');
-    web = await serveStatic(dir, { settings: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4010' } });
+    fs.writeFileSync(path.join(dir, ORIGINS_FILE), JSON.stringify(['http://127.0.0.1:4010']));
+    web = await serveStatic(dir);
   });
   after(async () => {
     await web.close();
@@ -38,7 +39,7 @@ describe('the static server of the web export', () => {
     assert.equal((await get('/_expo/app.js')).text, 'run()');
   });
 
-  it('sends its content policy, no framing and no type sniffing with every answer', async () => {
+  it('sends the content policy of the origins the export was built with, no framing and no type sniffing, with every answer', async () => {
     for (const address of ['/_expo/app.js', '/some/screen', '/%']) {
       const { headers } = await get(address);
       const policy = headers.get('content-security-policy') ?? '';
@@ -73,7 +74,7 @@ describe('the content policy', () => {
 
   it('lets the app reach only itself and those origins, and run only its own files and frames', () => {
     const directives = Object.fromEntries(
-      contentPolicy(SETTINGS)
+      contentPolicy(settingsOrigins(SETTINGS))
         .split('; ')
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
