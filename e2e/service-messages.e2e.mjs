@@ -176,7 +176,7 @@ export default [
     },
   },
   {
-    name: 'an advert of HTML measures its height with its own script blocked; a link advert opens its web page',
+    name: 'an advert of HTML measures its height with its own script while its own never reach it; a link advert opens its web page',
     needsSim: true,
     async run({ browser, appUrl, simUrl }) {
       const { context, page, errors } = await openPassenger(browser, appUrl, simUrl);
@@ -197,6 +197,7 @@ export default [
         const view = shown(page, 'advert-html-view');
         const frame = page.frameLocator('[data-testid="advert-html-view-web"] iframe');
         await frame.locator('#headline').waitFor();
+        assert.equal(await frame.locator('body script, body [onerror], a[href^="javascript"]').count(), 0);
         // Measured by the view's own script: the box follows the content, not the first 40.
         await page.waitForFunction(
           () =>
@@ -213,10 +214,9 @@ export default [
           { id: 201 },
           { id: 202 },
         ]);
-        // The frame reports the script, the handler and the script link it refused; nothing else went wrong.
-        assert.ok(errors.filter(isBlockedScript).length >= 3, errors.join('\n'));
+        // The script, the handler and the script link never reached the frame; nothing went wrong.
         assert.deepEqual(
-          errors.filter((e) => !isBlockedScript(e) && !e.includes('no-such-picture') && !e.includes('404')),
+          errors.filter((e) => !e.includes('no-such-picture') && !e.includes('404')),
           [],
         );
       } finally {

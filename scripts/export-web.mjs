@@ -12,15 +12,14 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { simSettingsEnv } from './sim-process.mjs';
-
-const simPort = Number(process.env.SIM_PORT ?? 4010);
+import { buildSettingsEnv } from './sim-process.mjs';
+import { ORIGINS_FILE, settingsOrigins } from './static-server.mjs';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: {
-    ...simSettingsEnv(simPort),
     ...process.env,
+    ...buildSettingsEnv(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -39,3 +38,6 @@ const target = path.join('dist', 'vendor', `leaflet-${version}`);
 fs.mkdirSync(target, { recursive: true });
 for (const file of ['leaflet.js', 'leaflet.css'])
   fs.copyFileSync(path.join(leafletDir, 'dist', file), path.join(target, file));
+
+// The static server's content policy lets the app reach the origins it was built for.
+fs.writeFileSync(path.join('dist', ORIGINS_FILE), JSON.stringify(settingsOrigins(buildSettingsEnv())));

@@ -27,6 +27,16 @@ export function simSettingsEnv(port = 4010, host = '127.0.0.1') {
   };
 }
 
+/**
+ * The app's build settings as the export takes them: those set in the
+ * environment, else the stand-in's addresses on SIM_PORT.
+ */
+export function buildSettingsEnv(env = process.env) {
+  const settings = { ...simSettingsEnv(Number(env.SIM_PORT ?? 4010)) };
+  for (const [key, value] of Object.entries(env)) if (key.startsWith('EXPO_PUBLIC_')) settings[key] = value;
+  return settings;
+}
+
 export async function startSimProcess({ port = 4010, host = '127.0.0.1', env = {}, quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
     cwd: ROOT,

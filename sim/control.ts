@@ -41,6 +41,12 @@ function asScript(v: unknown): ScriptedReply {
   }
   if (v.code !== undefined && typeof v.code !== 'string' && typeof v.code !== 'number')
     throw new SimError('400', 'code must be a text or a number');
+  const status = v.httpStatus;
+  if (
+    status !== undefined &&
+    !(typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599)
+  )
+    throw new SimError('400', 'httpStatus must be a whole number from 100 to 599');
   return {
     path: v.path,
     code: v.code === undefined ? undefined : String(v.code),
@@ -48,7 +54,7 @@ function asScript(v: unknown): ScriptedReply {
     data: v.data,
     body: v.body,
     delayMs: numOr(v.delayMs),
-    httpStatus: numOr(v.httpStatus),
+    httpStatus: status as number | undefined,
     noReply: v.noReply === true,
     times: times as ScriptedReply['times'],
   };

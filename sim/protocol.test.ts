@@ -1,4 +1,7 @@
+import type { IncomingMessage } from 'node:http';
+
 import { type SimHandle, startSim } from './index';
+import { MAX_LOG_SIZE, MAX_LOGGED_BODY, RequestLog } from './requestLog';
 import { call, getOrder, orderRequest, placeOrder, raw, smsSignIn } from './testClient';
 
 let sim: SimHandle;
@@ -187,6 +190,20 @@ describe('scripted replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it.each([0, -1, 1.5, 1e308, 99, 600, '500', null])('refuses the HTTP status %p with 400', async (httpStatus) => {
+    const res = await raw(sim, 'POST', '/__sim/script', JSON.stringify({ path: PATH, httpStatus }));
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: expect.stringContaining('httpStatus') });
+    // Nothing was queued: the call answers as usual.
+    expect((await call(sim, PATH, {})).status).toBe(200);
+  });
+
+  it.each([100, 418, 599])('takes the HTTP status %p', async (httpStatus) => {
+    expect((await raw(sim, 'POST', '/__sim/script', JSON.stringify({ path: PATH, httpStatus }))).status).toBe(200);
+    // A 1xx status with a body is a broken reply by design: the caller sees a transport failure.
+    if (httpStatus >= 200) expect((await call(sim, PATH, {})).status).toBe(httpStatus);
+  });
+
   it('can leave a call without reply until the caller gives up', async () => {
     sim.script({ path: PATH, noReply: true, times: 'always' });
     const aborted = fetch(`${sim.url}/${PATH}`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(200) });
@@ -209,6 +226,32 @@ describe('request log and log lines', () => {
     expect(weather.query).toEqual({ city: '990101', key: 'k', extensions: 'base' });
     const paths = sim.requests().map((r) => r.path);
     expect(paths.some((p) => p.startsWith('/__sim'))).toBe(false);
+  });
+
+  it('keeps a body of a megabyte as its start only, and the log stays readable', async () => {
+    const big = JSON.stringify({ data: { note: 'x'.repeat(1000 * 1000) }, version: '777777' });
+    for (let k = 0; k < 5; k++) await raw(sim, 'POST', ORDER, big);
+    const log = await raw(sim, 'GET', '/__sim/log');
+    expect(log.status).toBe(200);
+    const bodies = sim.requests({ path: ORDER }).map((r) => r.body);
+    expect(bodies).toHaveLength(5);
+    for (const body of bodies) expect(body).toEqual(big.slice(0, 10000));
+    expect(JSON.stringify(log.body).length).toBeLessThan(100 * 1000);
+  });
+
+  it('drops its oldest entries once the whole log passes its cap', () => {
+    const log = new RequestLog();
+    const req = { headers: { 'content-type': 'application/json' } } as unknown as IncomingMessage;
+    const body = JSON.stringify({ data: 'y'.repeat(MAX_LOGGED_BODY - 100) });
+    const count = Math.ceil((2 * MAX_LOG_SIZE) / MAX_LOGGED_BODY);
+    for (let k = 0; k < count; k++) log.record(req, 'POST', new URL(`http://sim/p${k}`), body);
+    expect(log.weight).toBeLessThanOrEqual(MAX_LOG_SIZE);
+    const kept = log.list();
+    expect(kept.length).toBeLessThan(count);
+    expect(kept.at(-1)?.path).toBe(`/p${count - 1}`);
+    expect(kept.at(-1)?.body).toEqual({ data: expect.any(String) });
+    log.clear();
+    expect([log.list(), log.weight]).toEqual([[], 0]);
   });
 
   it('prints one line per request with no token or code in the clear', async () => {

@@ -18,6 +18,10 @@ export interface LoggedRequest {
 
 const MAX_LOG = 2000;
 const MAX_TEXT = 10000;
+/** A body longer than this is kept as its first MAX_TEXT characters. */
+export const MAX_LOGGED_BODY = 64 * 1024;
+/** The whole log's rough size in characters; the oldest entries go first beyond it. */
+export const MAX_LOG_SIZE = 16 * 1024 * 1024;
 /** Deeper bodies are kept as text, so the log can always be written out as JSON. */
 const MAX_DEPTH = 64;
 
@@ -29,6 +33,7 @@ function flatHeaders(h: IncomingHttpHeaders): Record<string, string> {
 
 function loggedBody(raw: string): unknown {
   if (raw === '') return null;
+  if (raw.length > MAX_LOGGED_BODY) return raw.slice(0, MAX_TEXT);
   try {
     const parsed: unknown = JSON.parse(raw);
     if (withinDepth(parsed, MAX_DEPTH)) return parsed;
@@ -38,9 +43,24 @@ function loggedBody(raw: string): unknown {
   return raw.slice(0, MAX_TEXT);
 }
 
+// What an entry weighs in the log: its body as kept, its headers and address.
+function sizeOf(entry: LoggedRequest, raw: string, url: URL): number {
+  const body = typeof entry.body === 'string' ? entry.body.length : Math.min(raw.length, MAX_LOGGED_BODY);
+  let headers = 0;
+  for (const [k, v] of Object.entries(entry.headers)) headers += k.length + v.length;
+  return body + headers + url.href.length + 200;
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private sizes: number[] = [];
+  private size = 0;
   private seq = 0;
+
+  /** The log's rough size in characters (for its tests). */
+  get weight(): number {
+    return this.size;
+  }
 
   record(req: IncomingMessage, method: string, url: URL, raw: string): LoggedRequest {
     const entry: LoggedRequest = {
@@ -55,8 +75,14 @@ export class RequestLog {
       code: null,
       ms: null,
     };
+    const size = sizeOf(entry, raw, url);
     this.entries.push(entry);
-    if (this.entries.length > MAX_LOG) this.entries.shift();
+    this.sizes.push(size);
+    this.size += size;
+    while (this.entries.length > 1 && (this.entries.length > MAX_LOG || this.size > MAX_LOG_SIZE)) {
+      this.entries.shift();
+      this.size -= this.sizes.shift() ?? 0;
+    }
     return entry;
   }
 
@@ -67,5 +93,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.sizes = [];
+    this.size = 0;
   }
 }

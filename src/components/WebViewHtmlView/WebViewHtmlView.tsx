@@ -1,9 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
-import { AutoHeightWebView, type ContentSize } from '../../platform/webview';
 import { colors } from '../../core/theme';
+import { log } from '../../core/utils';
+import { AutoHeightWebView, loadHtmlSanitizer, type ContentSize, type HtmlSanitizer } from '../../platform/webview';
+import { htmlToText } from './htmlText';
 
 export interface WebViewHtmlViewProps {
   /** The HTML text, shown as it is. */
@@ -35,9 +37,51 @@ function LoadingView() {
 
 const renderLoading = () => <LoadingView />;
 
-/** An HTML text in a web view as tall as its content (40 until it is measured). */
+// The sanitizer once loaded: null where there is none, undefined until then.
+let sanitizer: HtmlSanitizer | null | undefined;
+let loading: Promise<HtmlSanitizer | null> | null = null;
+
+function loadSanitizer(): Promise<HtmlSanitizer | null> {
+  loading ??= loadHtmlSanitizer().then(
+    (loaded) => (sanitizer = loaded),
+    (error: unknown) => {
+      // Tried again by the next view; this one shows plain text.
+      loading = null;
+      log.warn('html view: sanitizer did not load', error);
+      return null;
+    },
+  );
+  return loading;
+}
+
+/** The sanitizer, or null where it cannot be had (plain text then); undefined while it loads. */
+function useHtmlSanitizer(): HtmlSanitizer | null | undefined {
+  // Boxed: a function held in state would be taken for an updater.
+  const [loaded, setLoaded] = useState(() => (sanitizer === undefined ? undefined : { sanitize: sanitizer }));
+  useEffect(() => {
+    if (loaded !== undefined) return undefined;
+    let open = true;
+    void loadSanitizer().then((sanitize) => {
+      if (open) setLoaded({ sanitize });
+    });
+    return () => {
+      open = false;
+    };
+  }, [loaded]);
+  return loaded?.sanitize;
+}
+
+/**
+ * An HTML text in a web view as tall as its content (40 until it is measured).
+ * The server's HTML is sanitized before any frame gets it; where it cannot be,
+ * or when the page leaves the document written for it, it shows as plain text.
+ */
 export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }: WebViewHtmlViewProps) {
   const [height, setHeight] = useState(0);
+  const sanitize = useHtmlSanitizer();
+  // The content whose page left its document: that content stays plain text.
+  const [leftContent, setLeftContent] = useState<string | null>(null);
+  const safeHtml = useMemo(() => (sanitize ? sanitize(content) : null), [sanitize, content]);
   // Compared against the last report, not the drawn state, so two quick
   // reports of one height count once.
   const measured = useRef(0);
@@ -57,12 +101,34 @@ export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }:
   // The table has no picture viewer; the call still passes the navigation guard.
   const handleImageTap = useCallback(() => routerHelper.navigate({ name: 'BigImageShowPage' }), []);
 
+  const handleLeave = useCallback(() => setLeftContent(content), [content]);
+  const handleTextLayout = useCallback(
+    (e: LayoutChangeEvent) => handleSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height }),
+    [handleSize],
+  );
+
   const box = { height: height || UNMEASURED_HEIGHT };
+  if (sanitize === undefined) {
+    return (
+      <View style={[styles.box, box]} testID={testID}>
+        <LoadingView />
+      </View>
+    );
+  }
+  if (safeHtml === null || leftContent === content) {
+    return (
+      <View style={styles.box} testID={testID} onLayout={handleTextLayout}>
+        <Text style={styles.plainText} testID={testID ? `${testID}-text` : undefined}>
+          {htmlToText(content)}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, box]} testID={testID}>
       <AutoHeightWebView
         testID={testID ? `${testID}-web` : undefined}
-        html={content}
+        html={safeHtml}
         customStyle={PAGE_STYLE}
         viewport={VIEWPORT}
         // Server HTML: it is shown and measured, but its own scripts never run.
@@ -74,6 +140,7 @@ export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }:
         renderLoading={renderLoading}
         onSizeUpdated={handleSize}
         onImageTap={handleImageTap}
+        onLeave={handleLeave}
       />
     </View>
   );
@@ -89,4 +156,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   loadingText: { fontSize: 16, color: colors.textDisabled, marginTop: 6 },
+  plainText: { fontSize: 14, lineHeight: 22, color: colors.text, padding: 8 },
 });

@@ -45,6 +45,9 @@ const isHeaderText = (v: unknown): v is string => typeof v === 'string' && /^[\x
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+// Only the font-size screen's four steps: any other number (1e308, say) would
+// size every text out of sight.
+const isFontOffset = (v: unknown): v is number => v === -2 || v === 0 || v === 2 || v === 4;
 
 function shape<V>(accepts: (value: unknown) => boolean, layers: 1 | 2 = 1, secret?: true): KeySchema<V> {
   return { layers, secret, accepts: accepts as (value: unknown) => value is V };
@@ -64,7 +67,7 @@ export const storeSchema: { readonly [K in StoreKey]: KeySchema<StoreValues[K]> 
   contactSelected: shape(isRecord),
   pageState: shape(isText),
   orderData: shape(isRecord),
-  ADD_FONT_SISE: shape(isFiniteNumber),
+  ADD_FONT_SISE: shape(isFontOffset),
 };
 
 /** Every store key, in the schema's order. */

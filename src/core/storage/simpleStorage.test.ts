@@ -115,6 +115,9 @@ describe('initConfigValue', () => {
     ['a stored 4', 4, 4],
     ['a stored -2', -2, -2],
     ['a stored text', 'big', 0],
+    ['a stored offset between the steps', 1, 0],
+    ['a stored huge number', 1e308, 0],
+    ['a stored offset beyond the largest step', 6, 0],
   ])('with %s sets the offset to %p', async (_label, stored, expected) => {
     myConfig.ADD_FONT_SISE = 0;
     if (stored !== undefined) await storeUnchecked('ADD_FONT_SISE', stored);

@@ -46,6 +46,9 @@ describe('question pages', () => {
     ['total 5 stays on 1', 5, [1, 1]],
     ['total 0 stays on 1', 0, [1, 1]],
     ['no total stays on 1', undefined, [1, 1]],
+    ['an endless total (1e999 in the reply) stays on 1', JSON.parse('1e999') as number, [1, 1]],
+    ['an absurd total stays on 1', 1e308, [1, 1]],
+    ['a total as text stays on 1', '12', [1, 1]],
     ['the first total of 1 asks for 1 again', 1, [1]],
   ])('%s', (_case, total, pages) => {
     let page = 1;

@@ -18,10 +18,11 @@ export const isAssistant = (bubble: FaqBubble): boolean => String(bubble.type) =
 
 /**
  * The page "换一换" asks for: the next one while it is within the total's pages,
- * else page 1 again (also when the total is missing or not a number).
+ * else page 1 again (also when the total is missing or not a plain count: an
+ * endless or absurd one would walk on through empty pages for ever).
  */
 export function nextQuestionPage(page: number, total: unknown): number {
   const next = page + 1;
-  const pages = typeof total === 'number' ? Math.ceil(total / PAGE_SIZE) : 0;
+  const pages = Number.isSafeInteger(total) ? Math.ceil((total as number) / PAGE_SIZE) : 0;
   return next <= pages ? next : 1;
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EmptyView } from '../../components/EmptyView/EmptyView';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlView';
 import { passengerApi } from '../../core/api';
@@ -9,7 +10,7 @@ import { useLoadOnMount } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import type { Advert } from '../../core/types';
-import { scaleSize } from '../../core/utils';
+import { log, scaleSize } from '../../core/utils';
 import { WebView } from '../../platform/webview';
 import { advertView } from './advert';
 
@@ -19,13 +20,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ActiveWebviewPage'>;
 export function ActiveWebviewPage({ route }: Props) {
   const id = route.params?.homeAD?.id;
   const [advert, setAdvert] = useState<Advert | null>(null);
+  // A detail that failed or came without an advert record: the empty picture, not a blank page.
+  const [missing, setMissing] = useState(false);
   const { height } = useWindowDimensions();
 
   useLoadOnMount(
     id,
-    () => (id === undefined || id === null || id === '' ? null : passengerApi.getAdInfoDetail({ id })),
+    () =>
+      id === undefined || id === null || id === ''
+        ? null
+        : passengerApi.getAdInfoDetail({ id }).catch((error: unknown) => {
+            log.info('advert: detail failed', error);
+            return null;
+          }),
     (reply) => {
-      if (typeof reply.data === 'object' && reply.data !== null) setAdvert(reply.data);
+      const data: unknown = reply?.data;
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) setAdvert(data as Advert);
+      else setMissing(true);
     },
     'advert: detail',
   );
@@ -41,6 +52,8 @@ export function ActiveWebviewPage({ route }: Props) {
         <ScrollView style={styles.htmlScroll} testID="advert-html">
           <WebViewHtmlView testID="advert-html-view" content={view.html} />
         </ScrollView>
+      ) : missing ? (
+        <EmptyView />
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import type { Advert } from '../../core/types';
+import { canShowAddress } from '../../platform/webview';
 
 /** How the advert page shows an advert: a web page, its HTML, or nothing. */
 export type AdvertView = { kind: 'page'; uri: string } | { kind: 'html'; html: string } | { kind: 'none' };
@@ -20,7 +21,7 @@ export function advertView(advert: Advert | null | undefined): AdvertView {
   const kind = type === undefined || type === null ? '' : String(type);
   if (kind === '1') {
     const uri = webAddress(advert?.linkUrl);
-    return uri ? { kind: 'page', uri } : { kind: 'none' };
+    return uri && canShowAddress(uri) ? { kind: 'page', uri } : { kind: 'none' };
   }
   if (kind === '2') return { kind: 'html', html: typeof advert?.content === 'string' ? advert.content : '' };
   return { kind: 'none' };

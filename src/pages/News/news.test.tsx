@@ -7,6 +7,11 @@ import { advertView } from './advert';
 import { NewsPage } from './NewsPage';
 
 jest.mock('../../core/api', () => ({ passengerApi: { getNewsById: jest.fn(), getAdInfoDetail: jest.fn() } }));
+// The advert's HTML view sanitizes with the browser's sanitizer, over jsdom here.
+jest.mock('../../platform/webview', () => ({
+  ...jest.requireActual<object>('../../platform/webview'),
+  loadHtmlSanitizer: () => Promise.resolve(jest.requireActual('../../test/htmlSanitizer').domSanitizer),
+}));
 
 const getNewsById = passengerApi.getNewsById as jest.Mock;
 const getAdInfoDetail = passengerApi.getAdInfoDetail as jest.Mock;
@@ -75,6 +80,19 @@ describe('ActiveWebviewPage', () => {
     renderWithKit(<ActiveWebviewPage {...routeProps(ActiveWebviewPage, { homeAD: { id: 3 } })} />);
     await screen.findByText('其他');
     expect(screen.queryByTestId('advert-page')).toBeNull();
+    expect(screen.queryByTestId('advert-html')).toBeNull();
+  });
+
+  it.each([
+    ['a failed detail', () => Promise.reject(new Error('502'))],
+    ['a reply without data', () => Promise.resolve(ok(null))],
+    ['data that is a list', () => Promise.resolve(ok([{ id: 4, displayType: '2' }]))],
+    ['data that is a text', () => Promise.resolve(ok('<p>广告</p>'))],
+  ])('with %s shows the empty picture under the bar', async (_case, reply) => {
+    getAdInfoDetail.mockImplementation(reply);
+    renderWithKit(<ActiveWebviewPage {...routeProps(ActiveWebviewPage, { homeAD: { id: 4 } })} />);
+    await screen.findByTestId('empty-view');
+    expect(screen.getByTestId('my-header')).toBeTruthy();
     expect(screen.queryByTestId('advert-html')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { buildAutoHeightDocument, makeNonce, parsePageReport } from './pageDocument';
-import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
+import type { AutoHeightWebViewProps, HtmlSanitizer, WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
 // Pages never open windows of their own or read the phone's files.
 const LOCKED_DOWN = {
@@ -53,10 +53,12 @@ function AutoHeightWebView({
   renderLoading,
   testID,
 }: AutoHeightWebViewProps) {
-  const doc = useMemo(
-    () => buildAutoHeightDocument(html, customStyle, viewport, pageScripts ? {} : { nonce: makeNonce() }),
-    [html, customStyle, viewport, pageScripts],
-  );
+  // Links leave for the system browser (below), so the page never leaves its document here.
+  const { doc, secret } = useMemo(() => {
+    const secret = makeNonce();
+    const scripts = pageScripts ? { secret } : { secret, nonce: makeNonce() };
+    return { doc: buildAutoHeightDocument(html, customStyle, viewport, scripts), secret };
+  }, [html, customStyle, viewport, pageScripts]);
   return (
     <NativeWebView
       testID={testID}
@@ -71,7 +73,7 @@ function AutoHeightWebView({
       startInLoadingState={renderLoading !== undefined}
       renderLoading={renderLoading}
       onMessage={(e: WebViewMessageEvent) => {
-        const report = parsePageReport(e.nativeEvent?.data);
+        const report = parsePageReport(e.nativeEvent?.data, secret);
         if (report?.kind === 'size') onSizeUpdated?.(report.size);
         else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
       }}
@@ -79,6 +81,13 @@ function AutoHeightWebView({
   );
 }
 
-export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
-export { WebView, AutoHeightWebView };
+// A phone app has no web address of its own for a page to nest.
+const canShowAddress = (_uri: string) => true;
+
+// The sanitizer works on a DOM, which the phone's script engine lacks: server
+// HTML is then shown as plain text rather than unsanitized.
+const loadHtmlSanitizer = (): Promise<HtmlSanitizer | null> => Promise.resolve(null);
+
+export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer };
 export type * from './types';

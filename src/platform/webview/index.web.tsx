@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildAutoHeightDocument, injectAtHeadStart, makeNonce, parsePageReport } from './pageDocument';
 import { isOwnFrameMessage } from './frameMessages';
-import type { AutoHeightWebViewProps, WebViewHandle, WebViewLayer, WebViewProps } from './types';
+import type { AutoHeightWebViewProps, HtmlSanitizer, WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
 // The page runs in a sandboxed frame without same-origin rights: it gets an
 // opaque origin, so it cannot read the app's storage or cookies, reach into the
@@ -28,6 +28,8 @@ interface SandboxFrameProps {
   onData: (data: unknown) => void;
   onLoad?: () => void;
   renderLoading?: () => ReactElement;
+  /** Called when the frame loads another document than the one given; its messages are then dropped. */
+  onLeave?: () => void;
   frameRef?: { current: HTMLIFrameElement | null };
 }
 
@@ -41,17 +43,21 @@ function SandboxFrame({
   onData,
   onLoad,
   renderLoading,
+  onLeave,
   frameRef,
 }: SandboxFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ onData, onLoad });
+  const latest = useRef({ onData, onLoad, onLeave });
   useLayoutEffect(() => {
-    latest.current = { onData, onLoad };
+    latest.current = { onData, onLoad, onLeave };
   });
+  // The document whose load the frame has reported, and whether it has left it since.
+  const shown = useRef<{ page: string | null; left: boolean }>({ page: null, left: false });
   // Registered before the frame can load, so its first report is not missed.
   useLayoutEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (isOwnFrameMessage(event, frame.current)) latest.current.onData(event.data);
+      if (shown.current.left || !isOwnFrameMessage(event, frame.current)) return;
+      latest.current.onData(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -75,10 +81,18 @@ function SandboxFrame({
         sandbox={scripts ? SANDBOX : SANDBOX_NO_SCRIPTS}
         referrerPolicy="no-referrer"
         srcDoc={srcDoc}
-        src={srcDoc === undefined ? src : undefined}
+        src={srcDoc === undefined && src !== undefined && canShowAddress(src) ? src : undefined}
         scrolling={scrolling ? undefined : 'no'}
         style={frameStyle}
         onLoad={() => {
+          // A second load of one frame is another document: a refresh or a link
+          // took the frame away from the one the app wrote.
+          if (shown.current.page === page && latest.current.onLeave) {
+            shown.current.left = true;
+            latest.current.onLeave();
+            return;
+          }
+          shown.current = { page, left: false };
           setLoaded(page);
           latest.current.onLoad?.();
         }}
@@ -90,6 +104,15 @@ function SandboxFrame({
       ) : null}
     </View>
   );
+}
+
+/** False for an address of the app's own origin: loaded in a frame, it would run the app inside itself. */
+function canShowAddress(uri: string): boolean {
+  try {
+    return new URL(uri).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -134,16 +157,23 @@ function AutoHeightWebView({
   onSizeUpdated,
   onImageTap,
   renderLoading,
+  onLeave,
   testID,
 }: AutoHeightWebViewProps) {
-  const srcDoc = useMemo(
-    () =>
-      pageScripts
-        ? injectAtHeadStart(buildAutoHeightDocument(html, customStyle, viewport), BRIDGE)
+  const { srcDoc, secret } = useMemo(() => {
+    const secret = makeNonce();
+    return {
+      secret,
+      srcDoc: pageScripts
+        ? injectAtHeadStart(buildAutoHeightDocument(html, customStyle, viewport, { secret }), BRIDGE)
         : // The frame may run scripts, for the measuring; the page's policy lets only ours run.
-          buildAutoHeightDocument(html, customStyle, viewport, { hostScript: BRIDGE_SCRIPT, nonce: makeNonce() }),
-    [html, customStyle, viewport, pageScripts],
-  );
+          buildAutoHeightDocument(html, customStyle, viewport, {
+            hostScript: BRIDGE_SCRIPT,
+            nonce: makeNonce(),
+            secret,
+          }),
+    };
+  }, [html, customStyle, viewport, pageScripts]);
   return (
     <SandboxFrame
       srcDoc={srcDoc}
@@ -151,8 +181,9 @@ function AutoHeightWebView({
       testID={testID}
       scrolling={false}
       renderLoading={renderLoading}
+      onLeave={onLeave}
       onData={(data) => {
-        const report = parsePageReport(data);
+        const report = parsePageReport(data, secret);
         if (report?.kind === 'size') onSizeUpdated?.(report.size);
         else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
       }}
@@ -160,6 +191,10 @@ function AutoHeightWebView({
   );
 }
 
-export const webViewLayer = { WebView, AutoHeightWebView } satisfies WebViewLayer;
-export { WebView, AutoHeightWebView };
+// Loaded with the first HTML view, so the sanitizer stays out of the start bundle.
+const loadHtmlSanitizer = (): Promise<HtmlSanitizer | null> =>
+  import('./htmlSanitizer').then((m) => m.createHtmlSanitizer(window));
+
+export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer } satisfies WebViewLayer;
+export { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer };
 export type * from './types';

@@ -1,12 +1,27 @@
+import { JSDOM } from 'jsdom';
+
 import { isOwnFrameMessage } from './frameMessages';
 import { buildAutoHeightDocument, injectAtHeadStart, makeNonce, parsePageReport } from './pageDocument';
 
+const SECRET = '5ec2e7';
+
 describe('page reports', () => {
   it.each([
-    ['{"type":"size","width":320,"height":480}', { kind: 'size', size: { width: 320, height: 480 } }],
-    ['{"type":"imageTap","urls":["a","b"],"index":1}', { kind: 'imageTap', tap: { urls: ['a', 'b'], index: 1 } }],
+    ['{"type":"size","width":320,"height":480,"secret":"5ec2e7"}', { kind: 'size', size: { width: 320, height: 480 } }],
+    [
+      '{"type":"imageTap","urls":["a","b"],"index":1,"secret":"5ec2e7"}',
+      { kind: 'imageTap', tap: { urls: ['a', 'b'], index: 1 } },
+    ],
   ])('reads %s', (text, expected) => {
-    expect(parsePageReport(text)).toEqual(expected);
+    expect(parsePageReport(text, SECRET)).toEqual(expected);
+  });
+
+  it.each([
+    ['no secret', '{"type":"size","width":320,"height":5000}', SECRET],
+    ['another secret', '{"type":"size","width":320,"height":5000,"secret":"guess"}', SECRET],
+    ['a view that has no secret yet', '{"type":"size","width":320,"height":5000,"secret":""}', ''],
+  ])('refuses a report with %s', (_case, text, secret) => {
+    expect(parsePageReport(text, secret)).toBeNull();
   });
 
   it.each([
@@ -20,7 +35,8 @@ describe('page reports', () => {
     ['picture addresses that are no texts', '{"type":"imageTap","urls":[{}],"index":0}'],
     ['an unknown type', '{"type":"storage","key":"token"}'],
   ])('refuses %s', (_case, data) => {
-    expect(parsePageReport(data)).toBeNull();
+    const signed = typeof data === 'string' ? data.replace(/^\{/, '{"secret":"5ec2e7",') : data;
+    expect(parsePageReport(signed, SECRET)).toBeNull();
   });
 });
 
@@ -72,5 +88,37 @@ describe('page document', () => {
     ['<p>bare</p>', 'S<p>bare</p>'],
   ])('puts the bridge first in %s', (html, start) => {
     expect(injectAtHeadStart(html, 'S').startsWith(start)).toBe(true);
+  });
+});
+
+describe('measuring script', () => {
+  // jsdom lets named elements shadow nothing, so the HTML does here what a browser's
+  // document does by itself for <img name=documentElement> and <form name=addEventListener>.
+  const SHADOWING =
+    '<img name="documentElement" src="a.png"><form name="addEventListener"></form><p>正文</p>' +
+    '<script>Object.defineProperty(document, "documentElement", { value: document.images[0] });' +
+    'Object.defineProperty(document, "addEventListener", { value: document.forms[0] });</script>';
+
+  it('measures the whole page and reports taps with its secret, whatever the HTML names its elements', async () => {
+    const host = 'window.posted=[];window.ReactNativeWebView={postMessage:function(m){window.posted.push(m)}};';
+    const doc = buildAutoHeightDocument(SHADOWING, '', '', { hostScript: host, nonce: 'n', secret: 's3cr3t' });
+    let loaded: Promise<unknown> = Promise.resolve();
+    const { window } = new JSDOM(doc, {
+      runScripts: 'dangerously',
+      beforeParse(win) {
+        // The root element is the page's height; any other element that of a small picture.
+        win.Element.prototype.getBoundingClientRect = function (this: Element) {
+          return { width: 320, height: this.tagName === 'HTML' ? 480 : 20 } as DOMRect;
+        };
+        loaded = new Promise((resolve) => win.document.addEventListener('DOMContentLoaded', resolve));
+      },
+    });
+    await loaded;
+    window.document.images[0].dispatchEvent(new window.MouseEvent('click', { bubbles: true }));
+    const posted = (window as unknown as { posted: string[] }).posted.map((m) => parsePageReport(m, 's3cr3t'));
+    expect(posted).toEqual([
+      { kind: 'size', size: { width: 320, height: 480 } },
+      { kind: 'imageTap', tap: { urls: [expect.stringContaining('a.png')], index: 0 } },
+    ]);
   });
 });

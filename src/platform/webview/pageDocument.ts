@@ -14,34 +14,41 @@ const MAX_MESSAGE_LENGTH = 200000;
 const MAX_IMAGES = 1000;
 
 // Measures the content and reports its size whenever the height changes, and
-// reports taps on pictures. `ReactNativeWebView` is the host channel on phones;
-// the browser view defines the same name before this runs.
-const MEASURE_SCRIPT = `(function () {
+// reports taps on pictures; every report carries the document's secret.
+// `ReactNativeWebView` is the host channel on phones; the browser view defines
+// the same name before this runs. It runs in the head, before the HTML's own
+// elements exist, and keeps its own references then: an element named
+// "documentElement" or "addEventListener" would otherwise stand in for the
+// document's own members.
+const measureScript = (secret: string) => `(function (secret) {
+  var doc = document, win = window, root = doc.documentElement, images = doc.images;
+  var listen = EventTarget.prototype.addEventListener, box = Element.prototype.getBoundingClientRect;
+  var stringify = JSON.stringify, ceil = Math.ceil, host = win.ReactNativeWebView;
   function post(m) {
-    try { window.ReactNativeWebView.postMessage(JSON.stringify(m)); } catch (e) {}
+    m.secret = secret;
+    try { (host || win.ReactNativeWebView).postMessage(stringify(m)); } catch (e) {}
   }
   var last = -1;
   function report() {
-    var r = document.documentElement.getBoundingClientRect();
-    var h = Math.ceil(r.height);
+    var r = box.call(root);
+    var h = ceil(r.height);
     if (h === last) return;
     last = h;
-    post({ type: 'size', width: Math.ceil(r.width), height: h });
+    post({ type: 'size', width: ceil(r.width), height: h });
   }
   function start() {
     report();
-    if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
-    window.addEventListener('load', report);
-    document.addEventListener('click', function (e) {
+    if (win.ResizeObserver) new win.ResizeObserver(report).observe(root);
+    listen.call(win, 'load', report);
+    listen.call(doc, 'click', function (e) {
       var t = e.target;
       if (!t || t.tagName !== 'IMG') return;
-      var all = Array.prototype.slice.call(document.images);
+      var all = Array.prototype.slice.call(images);
       post({ type: 'imageTap', urls: all.map(function (i) { return String(i.src); }), index: all.indexOf(t) });
     });
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
-})();`;
+  listen.call(doc, 'DOMContentLoaded', start);
+})(${JSON.stringify(secret)});`;
 
 // The body contains its children's margins, so the root element's box is the
 // content's full height.
@@ -60,6 +67,8 @@ function escapeStyle(css: string): string {
 export interface DocumentScripts {
   /** Script of the host, run before the measuring script (the browser's message bridge). */
   hostScript?: string;
+  /** Sent with every report of the measuring script; reports without it are not the document's. */
+  secret?: string;
   /**
    * When given, only the scripts carrying this nonce (the host's and the measuring
    * one) run: the HTML's own scripts, inline handlers and `javascript:` links are
@@ -79,7 +88,7 @@ export function buildAutoHeightDocument(
   html: string,
   customStyle = '',
   viewport = '',
-  { hostScript, nonce }: DocumentScripts = {},
+  { hostScript, nonce, secret = '' }: DocumentScripts = {},
 ): string {
   const meta = viewport ? `<meta name="viewport" content="${escapeAttribute(viewport)}">` : '';
   const open = nonce ? `<script nonce="${nonce}">` : '<script>';
@@ -87,7 +96,7 @@ export function buildAutoHeightDocument(
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8">${nonce ? contentPolicy(nonce) : ''}${meta}` +
     `<style>${BASE_CSS}${escapeStyle(customStyle)}</style>` +
-    `${host}${open}${MEASURE_SCRIPT}</script></head><body>${html}</body></html>`
+    `${host}${open}${measureScript(secret)}</script></head><body>${html}</body></html>`
   );
 }
 
@@ -116,8 +125,11 @@ export function injectAtHeadStart(html: string, snippet: string): string {
 
 const extent = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_EXTENT;
 
-/** Reads a message of the auto-height page; null for anything not in the expected forms. */
-export function parsePageReport(data: unknown): PageReport | null {
+/**
+ * Reads a message of the auto-height page; null for anything not in the expected
+ * forms or without the secret of the document the app wrote.
+ */
+export function parsePageReport(data: unknown, secret: string): PageReport | null {
   if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
   let value: unknown;
   try {
@@ -127,6 +139,7 @@ export function parsePageReport(data: unknown): PageReport | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const m = value as Record<string, unknown>;
+  if (secret === '' || m.secret !== secret) return null;
   if (m.type === 'size') {
     if (!extent(m.width) || !extent(m.height)) return null;
     return { kind: 'size', size: { width: m.width, height: m.height } };

@@ -65,8 +65,13 @@ export interface AutoHeightWebViewProps {
   onImageTap?: (tap: ImageTap) => void;
   /** Drawn over the view while the page loads. */
   renderLoading?: () => ReactElement;
+  /** Called when the page leaves the document it was given (a link, a refresh); its reports are then ignored. */
+  onLeave?: () => void;
   testID?: string;
 }
+
+/** Turns server HTML into markup that can be shown but cannot act: no script, no navigation, no form. */
+export type HtmlSanitizer = (html: string) => string;
 
 /** The web view layer: a page with a text-message channel, and an HTML view that measures itself. */
 export interface WebViewLayer {
@@ -74,4 +79,8 @@ export interface WebViewLayer {
   WebView: ComponentType<WebViewProps>;
   /** HTML text view that reports its content's size. */
   AutoHeightWebView: ComponentType<AutoHeightWebViewProps>;
+  /** Whether a web address may load in a view: never the app's own, which would nest the app in itself. */
+  canShowAddress(uri: string): boolean;
+  /** Loads the sanitizer for server HTML (on first use); null where the platform has none. */
+  loadHtmlSanitizer(): Promise<HtmlSanitizer | null>;
 }
