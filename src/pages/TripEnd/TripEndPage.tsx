@@ -1,16 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -21,11 +11,11 @@ import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderTrack, type PayMethod } from '../../core/api';
 import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { usePaySequence } from '../../core/payment';
+import { mayChangePayMethod, PAY_ROWS as PAY_METHODS, usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail, PriceDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
@@ -38,7 +28,6 @@ import {
   COMPANY_CALL_STATUSES,
   DISCOUNT_CHOICES,
   discountShown,
-  payStarted,
   tripSummary,
   type Bill,
   type BillLines,
@@ -51,10 +40,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 const ORANGE = '#FF7500';
 const NO_LINES: BillLines = { coupons: [], discounts: [] };
 
-const PAY_ROWS: readonly { method: PayMethod; label: string; icon: ImageSourcePropType; testID: string }[] = [
-  { method: 1, label: '支付宝支付', icon: imgs.ali_icon, testID: 'pay-row-alipay' },
-  { method: 2, label: '微信支付', icon: imgs.wechat_icon, testID: 'pay-row-wechat' },
-];
+const PAY_ROWS = PAY_METHODS.map((row) => ({ ...row, testID: `pay-row-${row.name}` }));
 
 /** The end of a trip: the path on the map, the driver, the bill with its reductions, and the payment. */
 export function TripEndPage({ route }: Props) {
@@ -207,10 +193,7 @@ export function TripEndPage({ route }: Props) {
   const toPay = status === '30';
 
   const choosePayMethod = (method: PayMethod) => {
-    if (payStarted(bill)) {
-      toastUtil.message('当前订单已经选择过支付方式了，不可更换');
-      return;
-    }
+    if (!mayChangePayMethod(bill)) return;
     holdPayMethod(method);
     void askPayableBill(method);
   };

@@ -36,12 +36,6 @@ export function billPayMethod(bill: Bill | null | undefined): PayMethod | null {
   return v === 1 || v === 2 ? v : null;
 }
 
-/** Whether a payment of the order has been started, after which the method may not change. */
-export function payStarted(bill: Bill | null | undefined): boolean {
-  const v = (bill as OrderInfoPayVo | undefined)?.isStartPay;
-  return !(v === undefined || v === null || v === false || v === 0 || v === '0' || v === '');
-}
-
 /** What a discount row shows for the one discount choice. */
 export function discountShown(useReduced: UseReduced, line: PriceDetail): string {
   return useReduced === 1 ? `-${line.payableAmount} 元` : '不享受';
