@@ -13,7 +13,7 @@ import { mayChangePayMethod, PAY_ROWS, usePaySequence } from '../../core/payment
 import { storedUserId } from '../../core/session/passenger';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { log, scaleSize } from '../../core/utils';
+import { log, moneyText, scaleSize } from '../../core/utils';
 import { feeHeadline, feeRow, methodAfterReply } from './cancelFee';
 import { feePayColumn } from './feePayment';
 
@@ -111,7 +111,7 @@ export function CancelTripEndPage({ route }: Props) {
         <View style={styles.detail}>
           <Text style={styles.detailLabel}>违约金</Text>
           <Text style={styles.detailValue} testID="fee-row">
-            {`${feeRow(fee)}元`}
+            {moneyText(feeRow(fee))}
           </Text>
         </View>
         <View style={styles.payBlock}>

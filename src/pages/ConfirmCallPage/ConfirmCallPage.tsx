@@ -16,7 +16,7 @@ import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { storedToken, storedUser, storedUserId } from '../../core/session';
 import { colors } from '../../core/theme';
 import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
@@ -270,7 +270,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
                 {discounts.map((line, i) => (
                   <View key={i} style={styles.discount} testID="discount-line">
                     <Text style={styles.badge}>立减优惠</Text>
-                    <Text style={styles.discountText}>预计优惠 {String(line.payableAmount ?? '')} 元</Text>
+                    <Text style={styles.discountText}>预计优惠 {moneyText(line.payableAmount, { blank: true })}</Text>
                   </View>
                 ))}
               </View>

@@ -12,7 +12,7 @@ import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
 
@@ -77,7 +77,7 @@ export function TravelEvaluationPage({ route }: Props) {
         <Text style={styles.heading} role="heading">
           行程已结束，感谢您的搭乘
         </Text>
-        <Text style={styles.paid} testID="rating-paid">{`车费已支付${order.actualMoney ?? 0}元`}</Text>
+        <Text style={styles.paid} testID="rating-paid">{`车费已支付${moneyText(order.actualMoney ?? 0)}`}</Text>
 
         <DriverCard order={order} carSeries={carSeries} />
 

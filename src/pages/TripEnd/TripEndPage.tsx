@@ -15,7 +15,7 @@ import { mayChangePayMethod, PAY_ROWS as PAY_METHODS, usePaySequence } from '../
 import { storedUserId } from '../../core/session';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail, PriceDetail } from '../../core/types';
-import { imgs, log, scaleSize } from '../../core/utils';
+import { imgs, log, moneyText, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
@@ -285,7 +285,9 @@ export function TripEndPage({ route }: Props) {
           <View style={styles.bill} testID="trip-end-bill">
             <View style={styles.headline}>
               <View>
-                <Text style={styles.amount} testID="bill-payable">{`${bill?.payablePrice ?? ''} 元`}</Text>
+                <Text style={styles.amount} testID="bill-payable">
+                  {moneyText(bill?.payablePrice, { blank: true })}
+                </Text>
                 <Text style={styles.amountLabel}>订单实付金额</Text>
               </View>
               {toPay ? (
@@ -303,13 +305,15 @@ export function TripEndPage({ route }: Props) {
             <View style={styles.detail}>
               <View style={styles.detailRow}>
                 <Text style={styles.detailLabel}>订单总金额</Text>
-                <Text style={styles.detailValue} testID="bill-total">{`${bill?.actualMoney ?? ''}元`}</Text>
+                <Text style={styles.detailValue} testID="bill-total">
+                  {moneyText(bill?.actualMoney)}
+                </Text>
               </View>
               {lines.coupons.map((line, i) => (
                 <View style={styles.detailRow} key={`c${i}`} testID="bill-coupon">
                   <Text style={styles.detailLabel}>优惠券</Text>
                   <View style={styles.detailRight}>
-                    <Text style={styles.detailValue}>{`-${line.payableAmount}元`}</Text>
+                    <Text style={styles.detailValue}>{`-${moneyText(line.payableAmount)}`}</Text>
                     <Image source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
                   </View>
                 </View>
