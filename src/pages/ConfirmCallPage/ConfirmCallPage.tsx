@@ -13,9 +13,9 @@ import { passengerApi, type OrderRequest } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { storedToken, storedUser, storedUserId } from '../../core/session';
+import { signedInPassenger, storedUserId } from '../../core/session';
 import { colors } from '../../core/theme';
-import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../core/types';
+import type { EstimatePrice, MapPoint, OtherPassenger } from '../../core/types';
 import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
@@ -37,12 +37,6 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmCallPage'>;
 
 const NO_PASSENGER: OtherPassenger = { userName: '', userPhone: '' };
-
-/** The signed-in passenger: a stored token and a stored user record; anything less is signed out. */
-async function signedInUser(): Promise<UserData | null> {
-  if ((await storedToken()) === null) return null;
-  return storedUser();
-}
 
 /** The point as the map page takes it: the two texts of its location and its name. */
 function pagePoint(p: MapPoint) {
@@ -143,7 +137,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
   };
 
   const whenSignedIn = (open: () => void) => async () => {
-    if (await signedInUser()) open();
+    if (await signedInPassenger()) open();
     else onReopen();
   };
 
@@ -171,7 +165,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
       toastUtil.message('选点不全');
       return;
     }
-    const user = await signedInUser();
+    const user = await signedInPassenger();
     if (!user) {
       onReopen();
       return;

@@ -11,7 +11,7 @@ import { passengerApi } from '../../core/api';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { storedUser, storedUserId } from '../../core/session';
+import { signedInPassenger, storedUserId } from '../../core/session';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
@@ -165,7 +165,7 @@ export function OneKeyCallPage() {
   const onOk = async () => {
     // Nothing goes out before the map has rested on a named place, nor twice.
     if (!mayCall({ centre: centreRef.current, start, placing: placingRef.current })) return;
-    const user = await storedUser();
+    const user = await signedInPassenger({ tokenNeeded: false });
     if (!user) return;
     const request = easyCallRequest(user, start, centreRef.current);
     placingRef.current = true;
