@@ -1,4 +1,5 @@
 // The order record's rules in one place: readers of its text-or-number fields,
 // the cancellation-fee marker, the order types and where each status leads.
 export { hasCancelFee, isBookedType, isEmptyValue, readNumber, readText, textOr } from './fields';
+export { orderPlaced } from './placed';
 export { isJourneyStatus, isRatingStatus, isWaitingStatus, ORDER_STATUS, routeForOrder } from './status';

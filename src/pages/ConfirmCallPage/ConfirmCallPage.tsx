@@ -10,8 +10,9 @@ import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderRequest } from '../../core/api';
-import { appEventBus, useAppEvent } from '../../core/events';
+import { useAppEvent } from '../../core/events';
 import { useBusy } from '../../core/hooks';
+import { orderPlaced } from '../../core/order';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { signedInPassenger, storedUserId } from '../../core/session';
 import { colors } from '../../core/theme';
@@ -182,10 +183,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
     const fun = request.orderType === 1 ? passengerApi.addOrder : passengerApi.addOrderBooking;
     try {
       const result = await busy('下单中', () => fun(request));
-      toastUtil.success('下单成功');
-      routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, result.data, estimate) });
-      appEventBus.emit('onStrtUploadLocation');
-      appEventBus.emit('onTwiceAddOrder', { fun, result });
+      orderPlaced(waitTaxiParams(request, result.data, estimate), { fun, result });
     } catch (e) {
       // The HTTP client has shown the server's message; the passenger may press again.
       log.warn('order not placed', e);

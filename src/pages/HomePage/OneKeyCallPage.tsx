@@ -8,11 +8,12 @@ import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
 import { passengerApi } from '../../core/api';
-import { appEventBus, useAppEvent } from '../../core/events';
+import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
+import { orderPlaced } from '../../core/order';
 import { signedInPassenger, storedUserId } from '../../core/session';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
 import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
@@ -172,11 +173,10 @@ export function OneKeyCallPage() {
     setPlacing(true);
     try {
       const reply = await passengerApi.easycall(request);
-      toastUtil.success('下单成功');
-      if (isMounted())
-        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, start, reply.data) });
-      appEventBus.emit('onStrtUploadLocation');
-      appEventBus.emit('onTwiceAddOrder', { fun: passengerApi.easycall, result: reply });
+      orderPlaced(isMounted() ? waitTaxiParams(request, start, reply.data) : null, {
+        fun: passengerApi.easycall,
+        result: reply,
+      });
     } catch (e) {
       log.warn('one-key: order refused', e);
     } finally {
