@@ -2,4 +2,14 @@
 // the cancellation-fee marker, the order types and where each status leads.
 export { hasCancelFee, isBookedType, isEmptyValue, readNumber, readText, textOr } from './fields';
 export { orderPlaced } from './placed';
-export { isJourneyStatus, isRatingStatus, isWaitingStatus, ORDER_STATUS, routeForOrder } from './status';
+export {
+  asOrderStatus,
+  historyTabStatuses,
+  isJourneyStatus,
+  isRatingStatus,
+  isWaitingStatus,
+  ORDER_STATUS,
+  routeForOrder,
+  statusLabel,
+} from './status';
+export type { OrderStatusCode } from './status';
