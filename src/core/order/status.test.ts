@@ -1,20 +1,12 @@
-import { asOrderStatus, historyTabStatuses, ORDER_STATUS, routeForOrder, statusLabel } from './status';
+// Where each status leads is held by orderTypeGo's tests.
+import { asOrderStatus, historyTabStatuses, ORDER_STATUS, statusLabel } from './status';
 
 const CODES = Object.values(ORDER_STATUS);
 
 describe('the order status table', () => {
-  it.each([
-    ['17', '17'],
-    ['55', '55'],
-    [17, null],
-    ['', null],
-    [' 17', null],
-    ['25', null],
-    ['toString', null],
-    [null, null],
-    [undefined, null],
-  ])('reads %p as %p', (value, code) => {
-    expect(asOrderStatus(value)).toBe(code);
+  it('reads only the known codes, as text', () => {
+    const values = ['17', '55', 17, '', ' 17', '25', 'toString', null, undefined];
+    expect(values.map(asOrderStatus)).toEqual(['17', '55', null, null, null, null, null, null, null]);
   });
 
   it('labels every known status', () => {
@@ -46,34 +38,5 @@ describe('the order status table', () => {
   it('puts every known status in exactly one history tab', () => {
     const listed = ['17', '50', '55', '30'].flatMap((t) => historyTabStatuses(t as never));
     expect([...listed].sort()).toEqual([...CODES].sort());
-  });
-
-  it.each([
-    ['5', 'WaitTaxiPage'],
-    ['15', 'WaitTaxiPage'],
-    ['17', 'InJourneyPage'],
-    ['19', 'InJourneyPage'],
-    ['20', 'InJourneyPage'],
-    ['40', 'InJourneyPage'],
-    ['30', 'TripEndPage'],
-    ['35', 'TravelEvaluationPage'],
-    ['45', 'TravelEvaluationPage'],
-    ['50', 'TripEndPage'],
-    ['55', 'TripEndPage'],
-    ['99', 'TripEndPage'],
-  ])('an order in status %p opens %p', (status, name) => {
-    const route = routeForOrder({ orderNo: 'N1', status });
-    expect(route?.name).toBe(name);
-    const readOnly = ['50', '55', '99'].includes(status);
-    expect((route?.params as { end?: boolean }).end === true).toBe(readOnly);
-  });
-
-  it('an order to pay with a cancellation fee opens the fee screen; an empty status opens nothing', () => {
-    expect(routeForOrder({ orderNo: 'N1', status: '30', isCancel: '1', cancelMoney: 8 })).toMatchObject({
-      name: 'CancelTripEndPage',
-      params: { orderNo: 'N1', isCancel: true, money: { fee: 8 } },
-    });
-    expect(routeForOrder({ orderNo: 'N1', status: '' })).toBeNull();
-    expect(routeForOrder({ orderNo: 'N1' })).toBeNull();
   });
 });
