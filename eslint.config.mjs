@@ -147,6 +147,17 @@ export default tseslint.config(
     },
   },
   {
+    // A switch over a union (such as the order status codes) names every member, so a new
+    // status flags each branch that must decide about it; a catch-all does not count.
+    files: ['src/**/*.{ts,tsx}'],
+    // The lint tests' made-up files are not in the TypeScript project, so they go untyped.
+    ignores: ['**/[lL]intFixture*', '**/LintFixture/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: false }],
+    },
+  },
+  {
     // Browser-only APIs and vendor SDKs stay in the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/webmap/**'],

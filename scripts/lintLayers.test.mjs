@@ -235,3 +235,41 @@ describe('layer rules', () => {
     });
   }
 });
+
+describe('order status switches', () => {
+  // Typed rules need a file the TypeScript project knows: the code stands in for this one's text.
+  const KNOWN = 'src/pages/MyRoute/tripHistory.ts';
+  const switchOver = (cases) =>
+    [
+      "import { asOrderStatus, ORDER_STATUS as S } from '../../core/order';",
+      '',
+      'export function word(status: unknown): string {',
+      '  switch (asOrderStatus(status)) {',
+      ...cases,
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+  const trip = [
+    '    case S.driverComing:',
+    '    case S.driverWaiting:',
+    '    case S.onBoard:',
+    '    case S.arrived:',
+    "      return 'trip';",
+  ];
+  const rest = ['placed', 'reposted', 'toPay', 'paid', 'toRate', 'completed', 'cancelled'].map(
+    (k) => `    case S.${k}:`,
+  );
+
+  it('passes a switch that names every status and the unknown one', async () => {
+    assert.deepEqual(await lint(KNOWN, switchOver([...trip, ...rest, '    case null:', "      return '';"])), []);
+  });
+
+  it('fails a switch that leaves a status to a catch-all', async () => {
+    const messages = await lint(KNOWN, switchOver([...trip, '    default:', "      return '';"]));
+    assert.ok(
+      messages.some((m) => m.startsWith('@typescript-eslint/switch-exhaustiveness-check:') && m.includes('"5"')),
+      JSON.stringify(messages),
+    );
+  });
+});

@@ -2,6 +2,7 @@ export {
   dropToken,
   hasToken,
   saveCid,
+  signedInPassenger,
   signOutExpired,
   storedCid,
   storedToken,

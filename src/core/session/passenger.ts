@@ -29,6 +29,18 @@ export function storedUser(): Promise<UserData | null> {
   return simpleStorage.get('userData');
 }
 
+/**
+ * The signed-in passenger's stored record; null with nobody signed in. Signed in takes a
+ * stored token and a stored record; with `tokenNeeded` false the record alone counts (the
+ * one-key call, reached only signed in, goes by the record).
+ */
+export async function signedInPassenger({
+  tokenNeeded = true,
+}: { tokenNeeded?: boolean } = {}): Promise<UserData | null> {
+  if (tokenNeeded && (await storedToken()) === null) return null;
+  return storedUser();
+}
+
 /** The stored push client id; null when none (or no text) is stored. */
 export function storedCid(): Promise<string | null> {
   return simpleStorage.get('cid');

@@ -1,7 +1,7 @@
 import { installFakeHttp } from '../../test/fakeHttp';
 import { clearStore, storeSignedIn, storeUnchecked } from '../../test/store';
 import { passengerApi } from '../api';
-import { hasToken, saveCid, storedCid, storedUserId } from './index';
+import { hasToken, saveCid, signedInPassenger, storedCid, storedUserId } from './index';
 
 let fake: ReturnType<typeof installFakeHttp>;
 
@@ -49,5 +49,22 @@ describe('token and push client id', () => {
     expect(await storedCid()).toBeNull();
     await saveCid('cid-1');
     expect(await storedCid()).toBe('cid-1');
+  });
+});
+
+describe('the signed-in passenger', () => {
+  const user = { id: 'u-1', userName: '乘客' };
+  it.each<[string, unknown, unknown, boolean, boolean]>([
+    // stored token, stored record, signed in (token needed), signed in (record alone)
+    ['token and record', 'tok', user, true, true],
+    ['a record without a token', null, user, false, true],
+    ['a token without a record', 'tok', null, false, false],
+    ['a token and a record that is no record', 'tok', 'x', false, false],
+    ['nothing', null, null, false, false],
+  ])('%s', async (_label, token, record, withToken, recordAlone) => {
+    if (token !== null) await storeUnchecked('token', token);
+    if (record !== null) await storeUnchecked('userData', record);
+    expect(await signedInPassenger()).toEqual(withToken ? user : null);
+    expect(await signedInPassenger({ tokenNeeded: false })).toEqual(recordAlone ? user : null);
   });
 });

@@ -9,17 +9,15 @@ import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { passengerApi, type CancelPayPrice, type PayMethod } from '../../core/api';
 import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
-import { usePaySequence } from '../../core/payment';
+import { mayChangePayMethod, PAY_ROWS, usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session/passenger';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { feeHeadline, feeRow, methodAfterReply, PAY_LOCKED_TEXT, PAY_ROWS, payMethodLocked } from './cancelFee';
+import { log, moneyText, scaleSize } from '../../core/utils';
+import { feeHeadline, feeRow, methodAfterReply } from './cancelFee';
 import { feePayColumn } from './feePayment';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripEndPage'>;
-
-const PAY_ICONS = { 1: imgs.ali_icon, 2: imgs.wechat_icon } as const;
 
 /** The cancellation fee of an order cancelled after a driver accepted it, and its payment. */
 export function CancelTripEndPage({ route }: Props) {
@@ -73,10 +71,7 @@ export function CancelTripEndPage({ route }: Props) {
   }, [askCarSeries, askFee, busy, isMounted, orderNo]);
 
   const choose = (method: PayMethod) => {
-    if (payMethodLocked(fee)) {
-      toastUtil.message(PAY_LOCKED_TEXT);
-      return;
-    }
+    if (!mayChangePayMethod(fee)) return;
     setPayMethod(method);
     void askFee(order, method);
   };
@@ -116,12 +111,12 @@ export function CancelTripEndPage({ route }: Props) {
         <View style={styles.detail}>
           <Text style={styles.detailLabel}>违约金</Text>
           <Text style={styles.detailValue} testID="fee-row">
-            {`${feeRow(fee)}元`}
+            {moneyText(feeRow(fee))}
           </Text>
         </View>
         <View style={styles.payBlock}>
           <Text style={styles.payTitle}>选择支付方式</Text>
-          {PAY_ROWS.map(({ method, label }) => (
+          {PAY_ROWS.map(({ method, label, icon }) => (
             <Pressable
               key={method}
               style={styles.payRow}
@@ -131,7 +126,7 @@ export function CancelTripEndPage({ route }: Props) {
               testID={`pay-row-${method}`}
               onPress={() => choose(method)}
             >
-              <Image source={PAY_ICONS[method]} style={styles.payIcon} resizeMode="contain" />
+              <Image source={icon} style={styles.payIcon} resizeMode="contain" />
               <Text style={styles.payLabel}>{label}</Text>
               <MyRadio checked={payMethod === method} markOnly testID={`pay-radio-${method}`} />
             </Pressable>

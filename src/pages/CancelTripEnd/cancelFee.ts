@@ -1,13 +1,5 @@
 import type { CancelPayPrice, PayMethod } from '../../core/api';
 
-/** The pay-method rows, Alipay first. */
-export const PAY_ROWS: readonly { method: PayMethod; label: string }[] = [
-  { method: 1, label: '支付宝支付' },
-  { method: 2, label: '微信支付' },
-];
-
-export const PAY_LOCKED_TEXT = '当前订单已经选择过支付方式了，不可更换';
-
 const shown = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number';
 
 /**
@@ -29,10 +21,4 @@ export function methodAfterReply(fee: CancelPayPrice, asked: PayMethod): PayMeth
   if (t === 1 || t === '1') return 1;
   if (t === 2 || t === '2') return 2;
   return asked;
-}
-
-/** Once a payment of the fee has started, its method stays. */
-export function payMethodLocked(fee: CancelPayPrice): boolean {
-  const v = fee.isStartPay;
-  return !(v === undefined || v === null || v === false || v === 0 || v === '0' || v === '');
 }

@@ -10,13 +10,14 @@ import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderRequest } from '../../core/api';
-import { appEventBus, useAppEvent } from '../../core/events';
+import { useAppEvent } from '../../core/events';
 import { useBusy } from '../../core/hooks';
+import { orderPlaced } from '../../core/order';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { storedToken, storedUser, storedUserId } from '../../core/session';
+import { signedInPassenger, storedUserId } from '../../core/session';
 import { colors } from '../../core/theme';
-import type { EstimatePrice, MapPoint, OtherPassenger, UserData } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import type { EstimatePrice, MapPoint, OtherPassenger } from '../../core/types';
+import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { DateTimePicker } from '../../platform/kit';
 import { location } from '../../platform/location';
 import type { WebViewHandle } from '../../platform/webview';
@@ -38,12 +39,6 @@ import { PictureBackground } from '../../components/PictureBackground/PictureBac
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmCallPage'>;
 
 const NO_PASSENGER: OtherPassenger = { userName: '', userPhone: '' };
-
-/** The signed-in passenger: a stored token and a stored user record; anything less is signed out. */
-async function signedInUser(): Promise<UserData | null> {
-  if ((await storedToken()) === null) return null;
-  return storedUser();
-}
 
 /** The point as the map page takes it: the two texts of its location and its name. */
 function pagePoint(p: MapPoint) {
@@ -144,7 +139,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
   };
 
   const whenSignedIn = (open: () => void) => async () => {
-    if (await signedInUser()) open();
+    if (await signedInPassenger()) open();
     else onReopen();
   };
 
@@ -172,7 +167,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
       toastUtil.message('选点不全');
       return;
     }
-    const user = await signedInUser();
+    const user = await signedInPassenger();
     if (!user) {
       onReopen();
       return;
@@ -189,13 +184,9 @@ export function ConfirmCallPage({ route, navigation }: Props) {
     const fun = request.orderType === 1 ? passengerApi.addOrder : passengerApi.addOrderBooking;
     try {
       const result = await busy('下单中', () => fun(request));
-      toastUtil.success('下单成功');
       // Back is open during "下单中": once the passenger has left this screen the
       // replace would swap whatever is on top. The home banner then finds the order.
-      if (navigation.isFocused())
-        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, result.data, estimate) });
-      appEventBus.emit('onStrtUploadLocation');
-      appEventBus.emit('onTwiceAddOrder', { fun, result });
+      orderPlaced(navigation.isFocused() ? waitTaxiParams(request, result.data, estimate) : null, { fun, result });
     } catch (e) {
       // The HTTP client has shown the server's message; the passenger may press again.
       log.warn('order not placed', e);
@@ -274,7 +265,7 @@ export function ConfirmCallPage({ route, navigation }: Props) {
                 {discounts.map((line, i) => (
                   <View key={i} style={styles.discount} testID="discount-line">
                     <Text style={styles.badge}>立减优惠</Text>
-                    <Text style={styles.discountText}>预计优惠 {String(line.payableAmount ?? '')} 元</Text>
+                    <Text style={styles.discountText}>预计优惠 {moneyText(line.payableAmount, { blank: true })}</Text>
                   </View>
                 ))}
               </View>

@@ -6,7 +6,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
-import { imgs, scaleSize } from '../../core/utils';
+import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { fareLines } from './fareRules';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
@@ -42,17 +42,17 @@ export function FareEstimationPage({ route }: Props) {
 
         <ShadowCard style={styles.card} elevation={10} cornerRadius={10} testID="fare-card">
           <Text style={styles.cardTitle}>实时用车</Text>
-          <Row label="起步价（3公里，15分钟）" value="12.00元" />
+          <Row label="起步价（3公里，15分钟）" value={moneyText('12.00')} />
           <Row label="起步里程" value="3.00公里" style={styles.small} />
           <View style={styles.row} testID="fare-mileage">
             <Text style={styles.label}>{`里程费（${distance}公里）`}</Text>
-            <Text style={styles.value}>{`${mileageFee}元`}</Text>
+            <Text style={styles.value}>{moneyText(mileageFee)}</Text>
           </View>
           <Divider />
           <Text style={[styles.value, styles.alone]} testID="fare-total">
-            {`合计 ${total}元`}
+            {`合计 ${moneyText(total)}`}
           </Text>
-          <Row label="优惠券抵扣" value="0元" style={styles.red} />
+          <Row label="优惠券抵扣" value={moneyText(0)} style={styles.red} />
           <Divider />
           <Text style={[styles.value, styles.alone]} testID="fare-estimate">
             预估费用 <Text style={styles.estimate}>{total}</Text>元

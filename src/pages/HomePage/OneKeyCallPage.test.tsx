@@ -18,7 +18,11 @@ jest.mock('../../core/api', () => ({
   commonApi: { GetRegeocoding: jest.fn() },
   passengerApi: { getNearCar: jest.fn(), easycall: jest.fn() },
 }));
-jest.mock('../../core/session', () => ({ storedUser: jest.fn(), storedUserId: jest.fn() }));
+jest.mock('../../core/session', () => {
+  // The screen goes by the stored record alone.
+  const storedUser = jest.fn();
+  return { storedUser, signedInPassenger: jest.fn(() => storedUser()), storedUserId: jest.fn() };
+});
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
 jest.mock(

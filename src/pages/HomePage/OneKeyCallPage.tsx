@@ -8,11 +8,12 @@ import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
 import { passengerApi } from '../../core/api';
-import { appEventBus, useAppEvent } from '../../core/events';
+import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { storedUser, storedUserId } from '../../core/session';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { orderPlaced } from '../../core/order';
+import { signedInPassenger, storedUserId } from '../../core/session';
+import { imgs, log, scaleSize } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
 import { carMarkers, locationText, type CarMarker, type Centre } from './homeRules';
@@ -172,7 +173,7 @@ export function OneKeyCallPage() {
   const onOk = async () => {
     // Nothing goes out before the map has rested on a real point, nor twice.
     if (!mayCall({ centre: centreRef.current, placing: placingRef.current })) return;
-    const user = await storedUser();
+    const user = await signedInPassenger({ tokenNeeded: false });
     if (!user) return;
     const centreSent = centreRef.current;
     const startSent = startAt(start, centreSent);
@@ -181,11 +182,10 @@ export function OneKeyCallPage() {
     setPlacing(true);
     try {
       const reply = await passengerApi.easycall(request);
-      toastUtil.success('下单成功');
-      if (isMounted())
-        routerHelper.replace({ name: 'WaitTaxiPage', params: waitTaxiParams(request, startSent, reply.data) });
-      appEventBus.emit('onStrtUploadLocation');
-      appEventBus.emit('onTwiceAddOrder', { fun: passengerApi.easycall, result: reply });
+      orderPlaced(isMounted() ? waitTaxiParams(request, startSent, reply.data) : null, {
+        fun: passengerApi.easycall,
+        result: reply,
+      });
     } catch (e) {
       log.warn('one-key: order refused', e);
     } finally {

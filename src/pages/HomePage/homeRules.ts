@@ -1,13 +1,6 @@
 // The home map's rules that do not need the screen: the taxi query and its
 // markers, the chips, the geocoding name and the back rule.
-import {
-  amapText,
-  type NearCar,
-  type NearCarQuery,
-  type NearCarReply,
-  type RegeocodeReply,
-  type SavedPlaceList,
-} from '../../core/api';
+import { amapText, type NearCar, type NearCarQuery, type NearCarReply, type RegeocodeReply } from '../../core/api';
 import type { Route } from '../../core/navigation';
 import type { MapPoint, SavedPlace } from '../../core/types';
 
@@ -62,11 +55,7 @@ export function carMarkers(reply: NearCarReply | null | undefined): CarMarker[] 
 }
 
 /** Saved places in chip order: the fixed home and company entries, then the passenger's own. */
-export function savedPlacesOf(list: SavedPlaceList | null | undefined): SavedPlace[] {
-  const defaults = Array.isArray(list?.defaultList) ? list.defaultList : [];
-  const own = Array.isArray(list?.list) ? list.list : [];
-  return [...defaults, ...own].filter((p): p is SavedPlace => !!p && typeof p === 'object');
-}
+export { savedPlaceRows as savedPlacesOf } from '../../core/places';
 
 export const CHIP_LIMIT = 3;
 

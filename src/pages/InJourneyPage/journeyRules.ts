@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { Route } from '../../core/navigation';
-import { readNumber as num } from '../../core/order';
+import { asOrderStatus, ORDER_STATUS, readNumber as num } from '../../core/order';
 import type { RegeocodeReply } from '../../core/api';
 import type { CoordPoint, OrderDetail, OrderStatus } from '../../core/types';
 import { formatOrderTime } from '../../core/utils';
@@ -28,7 +28,15 @@ export interface JourneyDrawing {
   orderType?: number;
 }
 
-export const STATUS = { coming: '17', waiting: '19', onBoard: '20', arrived: '40' } as const;
+const S = ORDER_STATUS;
+
+/** The trip's own statuses. */
+export const STATUS = {
+  coming: S.driverComing,
+  waiting: S.driverWaiting,
+  onBoard: S.onBoard,
+  arrived: S.arrived,
+} as const;
 
 /** The screen's status before any load, and in place of an empty one. */
 export const FIRST_STATUS: OrderStatus = STATUS.coming;
@@ -71,7 +79,7 @@ function freeCancelTime(order: Partial<OrderDetail>): string | null {
 
 /** The card's header lines for the screen's status; null for a status outside the trip. */
 export function statusLines(status: OrderStatus, order: Partial<OrderDetail>): StatusLines | null {
-  switch (status) {
+  switch (asOrderStatus(status)) {
     case STATUS.coming:
       return {
         title: '出租车司机正努力赶来',
@@ -90,7 +98,14 @@ export function statusLines(status: OrderStatus, order: Partial<OrderDetail>): S
       return { title: '正在前往目的地', booking: null, freeCancelTime: null, note: SAFETY_NOTE };
     case STATUS.arrived:
       return { title: '到达目的地，等待司机确认金额', booking: null, freeCancelTime: null, note: SAFETY_NOTE };
-    default:
+    case S.placed:
+    case S.reposted:
+    case S.toPay:
+    case S.paid:
+    case S.toRate:
+    case S.completed:
+    case S.cancelled:
+    case null:
       return null;
   }
 }
@@ -108,19 +123,23 @@ export interface LeaveRoute {
 }
 
 export function leaveFor(status: unknown, orderNo: string): LeaveRoute | null {
-  switch (status) {
+  switch (asOrderStatus(status)) {
     case STATUS.coming:
     case STATUS.waiting:
     case STATUS.onBoard:
     case STATUS.arrived:
       return null;
-    case '30':
+    case S.toPay:
       // The bill opens over this screen, which stays beneath it.
       return { how: 'navigate', route: { name: 'TripEndPage', params: { orderNo } } };
-    case '35':
-    case '45':
+    case S.paid:
+    case S.toRate:
       return { how: 'replace', route: { name: 'TravelEvaluationPage', params: { orderNo } } };
-    default:
+    case S.placed:
+    case S.reposted:
+    case S.completed:
+    case S.cancelled:
+    case null:
       return { how: 'replace', route: { name: 'TripEndPage', params: { orderNo, end: true } } };
   }
 }

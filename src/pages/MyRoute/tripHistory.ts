@@ -2,7 +2,15 @@ import dayjs from 'dayjs';
 
 import type { OrderListQuery } from '../../core/api/types';
 import { routerHelper } from '../../core/navigation';
-import { isBookedType, ORDER_STATUS, readNumber } from '../../core/order';
+import {
+  asOrderStatus,
+  historyTabStatuses,
+  isBookedType,
+  ORDER_STATUS,
+  readNumber,
+  statusLabel,
+  type OrderStatusCode,
+} from '../../core/order';
 import type { OrderDetail } from '../../core/types';
 import { orderTypeGo } from '../../core/utils';
 import { Toast } from '../../platform/kit';
@@ -13,35 +21,22 @@ export interface TripTab {
   searchShow: boolean;
 }
 
-/** The status table: the rows shown as tabs, and the label of every status the app knows. */
+const S = ORDER_STATUS;
+const statusTab = (key: OrderStatusCode): TripTab => ({ key, label: statusLabel(key), searchShow: true });
+
+/** The tabs: all orders, then one per status group, labelled as its heading status. */
 export const TRIP_TABS: readonly TripTab[] = [
   { key: '', label: '全部订单', searchShow: true },
-  { key: '50', label: '已完成', searchShow: true },
-  { key: '55', label: '已取消', searchShow: true },
-  { key: '17', label: '待出发', searchShow: true },
-  { key: '30', label: '待支付', searchShow: true },
-  { key: '5', label: '待出发', searchShow: false },
-  { key: '15', label: '待出发', searchShow: false },
-  { key: '19', label: '等待上车', searchShow: false },
-  { key: '20', label: '进行中', searchShow: false },
-  { key: '35', label: '已支付', searchShow: false },
-  { key: '45', label: '待评价', searchShow: false },
-  { key: '40', label: '待评价', searchShow: false },
+  ...[S.completed, S.cancelled, S.driverComing, S.toPay].map(statusTab),
 ];
 
 export const SHOWN_TABS = TRIP_TABS.filter((t) => t.searchShow);
 
-const STATUS_LISTS: Readonly<Record<string, readonly string[]>> = {
-  '50': ['35', '45', '50'],
-  '55': ['55'],
-  '17': ['5', '15', '17', '19', '20', '40'],
-  '30': ['30'],
-};
-
 /** What a tab sends; undefined (the field left out) for all orders. */
 export function statusListOf(tabKey: string): string[] | undefined {
-  const list = STATUS_LISTS[tabKey];
-  return list ? [...list] : undefined;
+  const code = asOrderStatus(tabKey);
+  const list = code ? historyTabStatuses(code) : [];
+  return list.length > 0 ? list : undefined;
 }
 
 export const PAGE_SIZE = 1000;
@@ -71,10 +66,10 @@ export interface StatusLook {
 }
 
 export function statusLook(status: OrderDetail['status']): StatusLook {
-  const row = TRIP_TABS.find((t) => t.key !== '' && t.key === status);
-  if (!row) return { label: '异常订单', color: '#f23a3a', redArrow: false };
-  if (status === '30') return { label: row.label, color: '#FF0000', redArrow: true };
-  return { label: row.label, color: '#999999', redArrow: false };
+  const code = asOrderStatus(status);
+  if (!code) return { label: '异常订单', color: '#f23a3a', redArrow: false };
+  if (code === S.toPay) return { label: statusLabel(code), color: '#FF0000', redArrow: true };
+  return { label: statusLabel(code), color: '#999999', redArrow: false };
 }
 
 const ORDER_TYPE_WORDS: Readonly<Record<number, string>> = { 2: '预约', 3: '代叫', 4: '一键' };
@@ -120,7 +115,7 @@ export function openOrder(order: OrderDetail, complaintMode: boolean): void {
     routerHelper.navigate({ name: 'ComplaintAcceptPage', params: { orderNo: order.orderNo } });
     return;
   }
-  if (isBookedType(readNumber(order.orderType)) && order.status === ORDER_STATUS.driverComing) {
+  if (isBookedType(readNumber(order.orderType)) && order.status === S.driverComing) {
     routerHelper.navigate({ name: 'BookingPage', params: { orderNo: order.orderNo } });
     return;
   }

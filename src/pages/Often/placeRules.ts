@@ -1,15 +1,11 @@
 // Saved places without the screens: the rows of the list, the editors' values,
 // the map picker's hand-back and the save requests.
-import type { NewSavedPlace, SavedPlaceList } from '../../core/api';
+import type { NewSavedPlace } from '../../core/api';
 import type { AddressPick, SavedPlace } from '../../core/types';
 import { isCoordinate } from '../../core/utils';
 
 /** The list's rows: the home and company entries, then the passenger's own, each in the server's order. */
-export function placeRows(list: SavedPlaceList | null | undefined): SavedPlace[] {
-  const part = (rows: unknown): SavedPlace[] =>
-    Array.isArray(rows) ? rows.filter((p): p is SavedPlace => !!p && typeof p === 'object') : [];
-  return [...part(list?.defaultList), ...part(list?.list)];
-}
+export { savedPlaceRows as placeRows } from '../../core/places';
 
 /** Home (1) and company (2) keep their label and cannot be deleted; anything else is the passenger's own. */
 export const isFixedPlace = (place: Pick<SavedPlace, 'isDefault'>): boolean => {

@@ -10,6 +10,7 @@ import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper, type RootStackParamList, type SearchParams } from '../../core/navigation';
 import { useBusy, useInputTips } from '../../core/hooks';
+import { homeAndCompany, readSavedPlaces } from '../../core/places';
 import { hasToken } from '../../core/session';
 import type { InputTip, MapPoint, SavedPlace } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
@@ -105,12 +106,11 @@ export function SearchArddressPage({ route }: Props) {
       try {
         const reply = await busy('获取常用地址', () => passengerApi.addressGet());
         if (!alive) return;
-        const defaults = Array.isArray(reply.data?.defaultList) ? reply.data.defaultList : [];
-        const homePlace = defaults.find((p) => p?.isDefault === 1);
-        const companyPlace = defaults.find((p) => p?.isDefault === 2);
+        const places = readSavedPlaces(reply.data);
+        const { home: homePlace, company: companyPlace } = homeAndCompany(places.defaults);
         if (homePlace) setHome(homePlace);
         if (companyPlace) setCompany(companyPlace);
-        setOwn(Array.isArray(reply.data?.list) ? reply.data.list : []);
+        setOwn(places.own);
       } catch (e) {
         log.warn('search: saved places failed', e);
       }

@@ -13,7 +13,7 @@ import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { orderSettled } from '../../core/timers';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -81,7 +81,7 @@ export function TravelEvaluationPage({ route }: Props) {
         <Text style={styles.heading} role="heading">
           行程已结束，感谢您的搭乘
         </Text>
-        <Text style={styles.paid} testID="rating-paid">{`车费已支付${order.actualMoney ?? 0}元`}</Text>
+        <Text style={styles.paid} testID="rating-paid">{`车费已支付${moneyText(order.actualMoney ?? 0)}`}</Text>
 
         <DriverCard order={order} carSeries={carSeries} />
 

@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -20,11 +11,11 @@ import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type OrderTrack, type PayMethod } from '../../core/api';
 import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { usePaySequence } from '../../core/payment';
+import { mayChangePayMethod, PAY_ROWS as PAY_METHODS, usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail, PriceDetail } from '../../core/types';
-import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { imgs, log, moneyText, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { Picker } from '../../platform/kit';
 import { location } from '../../platform/location';
@@ -37,7 +28,6 @@ import {
   COMPANY_CALL_STATUSES,
   DISCOUNT_CHOICES,
   discountShown,
-  payStarted,
   tripSummary,
   type Bill,
   type BillLines,
@@ -51,10 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 const ORANGE = '#FF7500';
 const NO_LINES: BillLines = { coupons: [], discounts: [] };
 
-const PAY_ROWS: readonly { method: PayMethod; label: string; icon: ImageSourcePropType; testID: string }[] = [
-  { method: 1, label: '支付宝支付', icon: imgs.ali_icon, testID: 'pay-row-alipay' },
-  { method: 2, label: '微信支付', icon: imgs.wechat_icon, testID: 'pay-row-wechat' },
-];
+const PAY_ROWS = PAY_METHODS.map((row) => ({ ...row, testID: `pay-row-${row.name}` }));
 
 /** The end of a trip: the path on the map, the driver, the bill with its reductions, and the payment. */
 export function TripEndPage({ route }: Props) {
@@ -207,10 +194,7 @@ export function TripEndPage({ route }: Props) {
   const toPay = status === '30';
 
   const choosePayMethod = (method: PayMethod) => {
-    if (payStarted(bill)) {
-      toastUtil.message('当前订单已经选择过支付方式了，不可更换');
-      return;
-    }
+    if (!mayChangePayMethod(bill)) return;
     holdPayMethod(method);
     void askPayableBill(method);
   };
@@ -302,7 +286,9 @@ export function TripEndPage({ route }: Props) {
           <View style={styles.bill} testID="trip-end-bill">
             <View style={styles.headline}>
               <View>
-                <Text style={styles.amount} testID="bill-payable">{`${bill?.payablePrice ?? ''} 元`}</Text>
+                <Text style={styles.amount} testID="bill-payable">
+                  {moneyText(bill?.payablePrice, { blank: true })}
+                </Text>
                 <Text style={styles.amountLabel}>订单实付金额</Text>
               </View>
               {toPay ? (
@@ -320,13 +306,15 @@ export function TripEndPage({ route }: Props) {
             <View style={styles.detail}>
               <View style={styles.detailRow}>
                 <Text style={styles.detailLabel}>订单总金额</Text>
-                <Text style={styles.detailValue} testID="bill-total">{`${bill?.actualMoney ?? ''}元`}</Text>
+                <Text style={styles.detailValue} testID="bill-total">
+                  {moneyText(bill?.actualMoney)}
+                </Text>
               </View>
               {lines.coupons.map((line, i) => (
                 <View style={styles.detailRow} key={`c${i}`} testID="bill-coupon">
                   <Text style={styles.detailLabel}>优惠券</Text>
                   <View style={styles.detailRight}>
-                    <Text style={styles.detailValue}>{`-${line.payableAmount}元`}</Text>
+                    <Text style={styles.detailValue}>{`-${moneyText(line.payableAmount)}`}</Text>
                     <Image source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
                   </View>
                 </View>

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { OrderInfoPayVo, OrderPriceVo, PayMethod } from '../../core/api';
 import type { OrderDetail, PriceDetail } from '../../core/types';
 import { readNumber } from '../../core/order';
+import { moneyText } from '../../core/utils/moneyText';
 import { formatOrderTime } from '../../core/utils/orderTime';
 
 /** Reduction lines of a bill: 4 a coupon, 5 the full-reduction discount; others are not shown. */
@@ -36,15 +37,9 @@ export function billPayMethod(bill: Bill | null | undefined): PayMethod | null {
   return v === 1 || v === 2 ? v : null;
 }
 
-/** Whether a payment of the order has been started, after which the method may not change. */
-export function payStarted(bill: Bill | null | undefined): boolean {
-  const v = (bill as OrderInfoPayVo | undefined)?.isStartPay;
-  return !(v === undefined || v === null || v === false || v === 0 || v === '0' || v === '');
-}
-
 /** What a discount row shows for the one discount choice. */
 export function discountShown(useReduced: UseReduced, line: PriceDetail): string {
-  return useReduced === 1 ? `-${line.payableAmount} 元` : '不享受';
+  return useReduced === 1 ? `-${moneyText(line.payableAmount, { blank: true })}` : '不享受';
 }
 
 export const DISCOUNT_CHOICES = [
