@@ -17,7 +17,7 @@
 // - the start bundle has a size budget, checked after the export (`npm run size`).
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
 import { HomePage } from '../pages/HomePage/HomePage';
-import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
+import { boundedScreen, lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
 /** Screens drawn at start. */
 const AT_START = { HomePage } satisfies Partial<Record<RouteName, Screen>>;
@@ -104,7 +104,7 @@ const isAtStart = (name: RouteName): name is keyof typeof AT_START => name in AT
 /** The 46 screens, in table order. */
 export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: isAtStart(name) ? AT_START[name] : ON_DEMAND[name].component,
+  component: isAtStart(name) ? boundedScreen(AT_START[name]) : ON_DEMAND[name].component,
   options: {},
 }));
 

@@ -15,3 +15,4 @@ export { loadOnce } from './loadOnce';
 export { isCoordinate, locationText } from './coordinates';
 export { parseJsonObject } from './jsonObject';
 export { errorText } from './errorText';
+export { recordsOf } from './recordsOf';

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
 import { useBusy, useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
-import { formatOrderTime, imgs, log, scaleSize, useStateCallBack } from '../../core/utils';
+import { formatOrderTime, imgs, log, recordsOf, scaleSize, useStateCallBack } from '../../core/utils';
 import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
@@ -109,7 +109,7 @@ export function MyRoutePage({ route }: Props) {
         const reply = await busy('获取历史行程', () =>
           passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
         );
-        if (isMounted() && seq === latest.current) setOrders(reply.data?.records ?? []);
+        if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
       }
