@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
-import { prefetchScreensOnIdle, screenTable } from './screenTable';
+import { prefetchScreensOnIdle, screenCameUp, screenTable } from './screenTable';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,12 +34,17 @@ export function Router() {
     prefetchScreensOnIdle();
     if (webLinking) void openAddressedScreen();
   }, []);
+  const onStateChange = useCallback(() => {
+    const current = navigationRef.getCurrentRoute();
+    if (current) screenCameUp(current.name);
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={webLinking ?? undefined}
       initialState={webLinking ? START : undefined}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
         {screenTable.map((row) => (

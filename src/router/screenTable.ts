@@ -2,7 +2,7 @@
 // bundle: the home screen's own code, imported statically below. Every other
 // screen comes on demand through `lazyScreen(() => import(...))`, which the web
 // export splits into a file of its own, fetched when the screen first opens (or
-// ahead, on idle, for the few screens listed in PREFETCH_ON_IDLE).
+// ahead on idle once the first screen is up: ./prefetch.ts).
 //
 // Keep it that way as screens land:
 // - add a screen as one `lazyScreen` row in ON_DEMAND, never as a static import;
@@ -18,6 +18,7 @@
 import { ROUTE_NAMES, type RouteName } from '../core/navigation';
 import { HomePage } from '../pages/HomePage/HomePage';
 import { boundedScreen, lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
+import { createPrefetcher } from './prefetch';
 
 /** Screens drawn at start. */
 const AT_START = { HomePage } satisfies Partial<Record<RouteName, Screen>>;
@@ -85,14 +86,6 @@ const ON_DEMAND: Record<OnDemandName, LazyScreen> = {
   OftenRouteAdd: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenRouteAdd)),
 };
 
-/** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
-const PREFETCH_ON_IDLE: readonly OnDemandName[] = [
-  // The home screen's sign-in prompt opens it for a passenger not signed in.
-  'InputPhoneLoginPage',
-  // The home screen's address box opens it.
-  'SearchArddressPage',
-];
-
 export interface ScreenRow {
   name: RouteName;
   component: Screen;
@@ -112,13 +105,20 @@ export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
 export const onDemandScreens = (): RouteName[] => ROUTE_NAMES.filter((name) => !isAtStart(name));
 
 const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 };
 
-/** Fetches the likely next screens' files once the app is idle; call after the first screen is drawn. */
+const prefetcher = createPrefetcher(
+  Object.fromEntries(Object.entries(ON_DEMAND).map(([name, row]) => [name, row.preload])),
+  whenIdle,
+);
+
+/** Fetches every screen's file once the app is idle, the likely next first; call after the first screen is drawn. */
 export function prefetchScreensOnIdle(): void {
-  whenIdle(() => {
-    for (const name of PREFETCH_ON_IDLE) void ON_DEMAND[name].preload();
-  });
+  prefetcher.cameTo('HomePage');
+  prefetcher.start();
 }
+
+/** A screen came up: the files of the screens likely next from it are fetched first. */
+export const screenCameUp = (name: RouteName): void => prefetcher.cameTo(name);
