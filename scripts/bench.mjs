@@ -11,7 +11,7 @@
 //
 // Each at 1× and 4× CPU, medians over N runs. Not a test: it prints figures.
 //
-//   npm run bench -- [--runs N] [--no-build] [--dist DIR] [--floor DIR]
+//   npm run bench -- [--runs N] [--rates 1,4] [--no-build] [--dist DIR] [--floor DIR]
 //
 // The bare stack comes from the shared perf-floor folder (or --floor / PERF_FLOOR),
 // copied to the temp folder and built there once.
@@ -33,7 +33,7 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const RUNS = Number(option('--runs', 5));
-const RATES = [1, 4];
+const RATES = String(option('--rates', '1,4')).split(',').map(Number);
 const PHONE = '13800138000';
 const DIST = path.resolve(option('--dist', path.join(ROOT, 'dist')));
 
@@ -249,9 +249,10 @@ async function scrollToEnd(page) {
     observer.observe({ type: 'longtask' });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     let still = 0;
-    for (let i = 0; i < 3000 && still < 30; i++) {
+    for (let i = 0; i < 5000 && still < 30; i++) {
       const before = box.scrollTop;
-      box.scrollTop += 400;
+      // About a strong fling's pace: 120 px a frame is 7200 px/s at 60 frames a second.
+      box.scrollTop += 120;
       await frame();
       still = box.scrollTop === before ? still + 1 : 0;
     }
