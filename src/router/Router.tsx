@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { WebViewHtmlView } from '../components';
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
 import { prefetchScreensOnIdle, screenCameUp, screenTable } from './screenTable';
@@ -32,6 +33,8 @@ export function Router() {
   }, []);
   const onReady = useCallback(() => {
     prefetchScreensOnIdle();
+    // The start-up's announcement draws its HTML with it.
+    void WebViewHtmlView.preload();
     if (webLinking) void openAddressedScreen();
   }, []);
   const onStateChange = useCallback(() => {
