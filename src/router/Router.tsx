@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { WebViewHtmlView } from '../components';
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
+import { preloadPicker } from '../platform/kit';
 import { prefetchScreensOnIdle, screenCameUp, screenTable } from './screenTable';
 import { webLinking } from './webLinking';
 
@@ -33,8 +34,9 @@ export function Router() {
   }, []);
   const onReady = useCallback(() => {
     prefetchScreensOnIdle();
-    // The start-up's announcement draws its HTML with it.
+    // Widgets in files of their own: the start-up's announcement draws its HTML with one.
     void WebViewHtmlView.preload();
+    void preloadPicker();
     if (webLinking) void openAddressedScreen();
   }, []);
   const onStateChange = useCallback(() => {
