@@ -310,8 +310,7 @@ describe('announcement', () => {
       agreements([{ content: '<p>第一条</p>' }, { content: '<p>第二条</p>' }, { content: '<p>第三条</p>' }]),
     );
     await launchToHome();
-    // The HTML view comes in a file of its own.
-    expect((await screen.findByTestId('html')).props.children).toBe('<p>第一条</p>');
+    expect(screen.getByTestId('html').props.children).toBe('<p>第一条</p>');
     expect(screen.getAllByTestId('html')).toHaveLength(1);
     await user().press(screen.getByLabelText('关闭公告'));
     expect(screen.queryByTestId('announcement')).toBeNull();
@@ -321,7 +320,7 @@ describe('announcement', () => {
     await agree();
     commonApi.getAgreementInfo.mockResolvedValue(agreements([{ agreementName: 'APP公告弹窗提示' }]));
     await launchToHome();
-    expect((await screen.findByTestId('html')).props.children).toBe('<p></p>');
+    expect(screen.getByTestId('html').props.children).toBe('<p></p>');
   });
 
   it('a failed query shows nothing', async () => {
