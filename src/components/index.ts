@@ -11,13 +11,8 @@ export type { OssUrlUtilsProps } from './OssUrlUtils/OssUrlUtils';
 export { EmptyView } from './EmptyView/EmptyView';
 export { MyTextarea } from './MyTextarea/MyTextarea';
 export type { MyTextareaProps } from './MyTextarea/MyTextarea';
-import { lazyWidget } from './lazyWidget';
-import type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
-export type { WebViewHtmlViewProps };
-/** Server HTML in a measuring frame: its own file, shared by the announcement, agreements and adverts. */
-export const WebViewHtmlView = lazyWidget<WebViewHtmlViewProps>(() =>
-  import('./WebViewHtmlView/WebViewHtmlView').then((m) => m.WebViewHtmlView),
-);
+export { WebViewHtmlView } from './WebViewHtmlView/WebViewHtmlView';
+export type { WebViewHtmlViewProps } from './WebViewHtmlView/WebViewHtmlView';
 export { ChitchatLeftBox } from './ChitchatLeftBox/ChitchatLeftBox';
 export type { ChitchatLeftBoxProps } from './ChitchatLeftBox/ChitchatLeftBox';
 export { OneKeyLoginPageHook } from './OneKeyLoginPageHook';

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Linking } from 'react-native';
 
-import { WebViewHtmlView } from '../components';
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
 import { preloadPicker } from '../platform/kit';
@@ -34,8 +33,7 @@ export function Router() {
   }, []);
   const onReady = useCallback(() => {
     prefetchScreensOnIdle();
-    // Widgets in files of their own: the start-up's announcement draws its HTML with one.
-    void WebViewHtmlView.preload();
+    // The kit's picker sheets come in a file of their own.
     void preloadPicker();
     if (webLinking) void openAddressedScreen();
   }, []);

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { WebViewHtmlView } from '../components';
+import { WebViewHtmlView } from '../components/WebViewHtmlView/WebViewHtmlView';
 import { imgs } from '../core/utils/imgs';
 import { scaleSize } from '../core/utils/scaleSize';
 import type { Agreement } from './announcement';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { WebViewHtmlView } from '../../components';
+import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlView';
 import { commonApi, type Agreement } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import { log, scaleSize } from '../../core/utils';

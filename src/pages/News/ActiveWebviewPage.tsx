@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { WebViewHtmlView } from '../../components';
+import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlView';
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
