@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 
 import { routeFromAddress, routerHelper, type RootStackParamList } from '../core/navigation';
 import { log } from '../core/utils/log';
-import { prefetchScreensOnIdle, screenTable } from './screenTable';
+import { preloadPicker } from '../platform/kit';
+import { prefetchScreensOnIdle, screenCameUp, screenTable } from './screenTable';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +33,13 @@ export function Router() {
   }, []);
   const onReady = useCallback(() => {
     prefetchScreensOnIdle();
+    // The kit's picker sheets come in a file of their own.
+    void preloadPicker();
     if (webLinking) void openAddressedScreen();
+  }, []);
+  const onStateChange = useCallback(() => {
+    const current = navigationRef.getCurrentRoute();
+    if (current) screenCameUp(current.name);
   }, []);
   return (
     <NavigationContainer
@@ -40,6 +47,7 @@ export function Router() {
       linking={webLinking ?? undefined}
       initialState={webLinking ? START : undefined}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
         {screenTable.map((row) => (

@@ -1,7 +1,8 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, type Screen } from './lazyScreen';
+import { routerHelper } from '../core/navigation';
+import { boundedScreen, lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 
 function Drawn({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -57,6 +58,7 @@ describe('lazyScreen', () => {
     render(<OnDemand label="second try" />);
     await act(async () => calls[0].reject(new Error('network down')));
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.getByTestId('header-back')).toBeTruthy();
     await userEvent.press(retry);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -74,5 +76,46 @@ describe('lazyScreen', () => {
     render(<OnDemand label="later" />);
     await act(async () => calls[1].resolve(Drawn));
     expect(screen.getByText('later')).toBeTruthy();
+  });
+
+  describe('a screen that throws while drawing, after its file has come', () => {
+    // Throws until told otherwise, as a screen would on a reply it cannot draw.
+    let throwing = true;
+    function Fragile({ label }: { label: string }) {
+      if (throwing) throw new TypeError('W.map is not a function');
+      return <Text>{label}</Text>;
+    }
+    beforeEach(() => {
+      throwing = true;
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const onDemand = () => lazyScreen(() => Promise.resolve(Fragile));
+    const atStart = () => ({ component: boundedScreen(Fragile), preload: () => Promise.resolve() });
+    it.each<[string, () => LazyScreen<{ label: string }>, boolean]>([
+      ['on demand, fetched ahead', onDemand, true],
+      ['on demand, at its first open', onDemand, false],
+      ['at start', atStart, true],
+    ])(
+      '%s: shows the error view with the back button, every time, and the retry draws it again',
+      async (_name, make, preload) => {
+        const row = make();
+        if (preload) await row.preload();
+        const { component: Guarded } = row;
+        const goBack = jest.spyOn(routerHelper, 'goBack').mockImplementation(() => {});
+        for (let open = 0; open < 2; open++) {
+          const drawn = render(<Guarded label="drawn again" />);
+          await screen.findByRole('button', { name: '加载失败，点击重试' });
+          await userEvent.press(screen.getByTestId('header-back'));
+          expect(goBack).toHaveBeenCalledTimes(open + 1);
+          drawn.unmount();
+        }
+        render(<Guarded label="drawn again" />);
+        throwing = false;
+        await userEvent.press(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+        expect(await screen.findByText('drawn again')).toBeTruthy();
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MyHeader } from '../components/MyHeader/MyHeader';
 import { loadOnce } from '../core/utils/loadOnce';
 import { log } from '../core/utils/log';
 
@@ -23,37 +24,61 @@ export function ScreenFallback() {
   );
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
+function ScreenFailed({ onRetry }: { onRetry(): void }) {
   return (
-    <View style={styles.page} testID="screen-load-failed">
-      <Pressable onPress={onRetry} role="button" accessibilityLabel="加载失败，点击重试" style={styles.retry}>
-        <Text style={styles.retryText}>加载失败，点击重试</Text>
-      </Pressable>
+    <View style={styles.failed} testID="screen-load-failed">
+      <MyHeader />
+      <View style={styles.page}>
+        <Pressable onPress={onRetry} role="button" accessibilityLabel="加载失败，点击重试" style={styles.retry}>
+          <Text style={styles.retryText}>加载失败，点击重试</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 interface BoundaryProps {
   children: ReactNode;
-  onRetry(): void;
+  /** Called before the screen is drawn again after a failure. */
+  onRetry?(): void;
 }
 
-// A file that fails to come (the network dropped) must not blank the whole app:
-// the screen shows a retry in its place.
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+// A screen that fails (its file did not come, or it threw while drawing on a
+// reply it did not expect) must not blank the whole app: it shows a retry in
+// its place, under a header whose back button still leads away.
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
   componentDidCatch(error: unknown) {
-    log.warn('A screen failed to load', error);
+    log.warn('A screen failed', error);
   }
 
+  retry = () => {
+    this.props.onRetry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
   render() {
-    return this.state.failed ? <ScreenLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
+    if (this.state.failed) return <ScreenFailed onRetry={this.retry} />;
+    // A new key on each attempt draws the screen afresh, loading its data again.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
+}
+
+/** A screen drawn inside its own error boundary. */
+export function boundedScreen<P extends object>(Inner: Screen<P>): Screen<P> {
+  function BoundedScreen(props: P) {
+    return (
+      <ScreenBoundary>
+        <Inner {...props} />
+      </ScreenBoundary>
+    );
+  }
+  return BoundedScreen;
 }
 
 /**
@@ -74,18 +99,22 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): La
   function OnDemandScreen(props: P) {
     // Chosen once per mount, so a file arriving later never remounts a drawn screen.
     const [Ready] = useState<Screen<P> | null>(() => loaded);
-    const [attempt, setAttempt] = useState(0);
-    if (Ready) return <Ready {...props} />;
+    const [, setAttempt] = useState(0);
     const retry = () => {
-      Lazy = makeLazy();
+      // A failed load is forgotten by loadOnce; a fresh lazy asks for the file again.
+      if (!loaded) Lazy = makeLazy();
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <ScreenBoundary onRetry={retry}>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<ScreenFallback />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
 
@@ -101,6 +130,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): La
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, backgroundColor: '#fff' },
   retry: { paddingHorizontal: 24, paddingVertical: 12 },
   retryText: { fontSize: 14, color: '#333' },
 });

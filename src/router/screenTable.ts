@@ -2,7 +2,7 @@
 // bundle: the home screen's own code, imported statically below. Every other
 // screen comes on demand through `lazyScreen(() => import(...))`, which the web
 // export splits into a file of its own, fetched when the screen first opens (or
-// ahead, on idle, for the few screens listed in PREFETCH_ON_IDLE).
+// ahead on idle once the first screen is up: ./prefetch.ts).
 //
 // Keep it that way as screens land:
 // - add a screen as one `lazyScreen` row in ON_DEMAND, never as a static import;
@@ -19,7 +19,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/navigation';
 import { HomePage } from '../pages/HomePage/HomePage';
-import { lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
+import { boundedScreen, lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
+import { createPrefetcher } from './prefetch';
 
 /** The props the stack hands the screen of route `K`: its own params and the navigation. */
 export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
@@ -93,14 +94,6 @@ const ON_DEMAND: { [K in OnDemandName]: LazyScreen<ScreenProps<K>> } = {
   OftenRouteAdd: lazyScreen(() => import('./screenGroups/often').then((m) => m.OftenRouteAdd)),
 };
 
-/** Fetched on idle once the first screen is drawn: where a passenger most likely goes next. */
-const PREFETCH_ON_IDLE: readonly OnDemandName[] = [
-  // The home screen's sign-in prompt opens it for a passenger not signed in.
-  'InputPhoneLoginPage',
-  // The home screen's address box opens it.
-  'SearchArddressPage',
-];
-
 export interface ScreenRow {
   name: RouteName;
   /** The navigator hands each screen its own route, so the row need not say which one. */
@@ -113,7 +106,7 @@ const isAtStart = (name: RouteName): name is keyof typeof AT_START => name in AT
 /** The 46 screens, in table order. */
 export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: (isAtStart(name) ? AT_START[name] : ON_DEMAND[name].component) as ScreenRow['component'],
+  component: (isAtStart(name) ? boundedScreen(AT_START[name]) : ON_DEMAND[name].component) as ScreenRow['component'],
   options: {},
 }));
 
@@ -121,13 +114,20 @@ export const screenTable: readonly ScreenRow[] = ROUTE_NAMES.map((name) => ({
 export const onDemandScreens = (): RouteName[] => ROUTE_NAMES.filter((name) => !isAtStart(name));
 
 const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 };
 
-/** Fetches the likely next screens' files once the app is idle; call after the first screen is drawn. */
+const prefetcher = createPrefetcher(
+  Object.fromEntries(Object.entries(ON_DEMAND).map(([name, row]) => [name, row.preload])),
+  whenIdle,
+);
+
+/** Fetches every screen's file once the app is idle, the likely next first; call after the first screen is drawn. */
 export function prefetchScreensOnIdle(): void {
-  whenIdle(() => {
-    for (const name of PREFETCH_ON_IDLE) void ON_DEMAND[name].preload();
-  });
+  prefetcher.cameTo('HomePage');
+  prefetcher.start();
 }
+
+/** A screen came up: the files of the screens likely next from it are fetched first. */
+export const screenCameUp = (name: RouteName): void => prefetcher.cameTo(name);

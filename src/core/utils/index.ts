@@ -16,3 +16,4 @@ export { isCoordinate, locationText } from './coordinates';
 export { parseJsonObject } from './jsonObject';
 export { errorText } from './errorText';
 export { moneyText } from './moneyText';
+export { recordsOf } from './recordsOf';

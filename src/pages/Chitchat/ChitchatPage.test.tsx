@@ -51,6 +51,20 @@ describe('ChitchatPage', () => {
   beforeEach(() => resetRouterHelperForTests());
   afterEach(() => jest.restoreAllMocks());
 
+  it.each([
+    ['an object', { no: 1 }],
+    ['a text', 'W'],
+    ['a number', 7],
+    ['null', null],
+    ['a list with holes', [null, 'x', { no: 1, sendType: 1, content: '马上到' }]],
+  ])('records that are %s draw only the messages there are, without throwing', async (_name, records) => {
+    serve();
+    jest.spyOn(passengerApi, 'getChatList').mockResolvedValue(ok({ records, total: 1 } as never));
+    await openChat();
+    const bubbles = screen.UNSAFE_queryAllByType(ChitchatLeftBox).map((b) => b.props.children);
+    expect(bubbles).toEqual(Array.isArray(records) ? ['马上到'] : []);
+  });
+
   it('loads the order, then the first page of 100, drawing the passenger at the right in orange', async () => {
     const api = serve({
       messages: [

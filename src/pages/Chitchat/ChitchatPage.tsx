@@ -11,7 +11,7 @@ import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
-import { scaleSize } from '../../core/utils';
+import { recordsOf, scaleSize } from '../../core/utils';
 import { PullUp } from '../../platform/kit';
 import { ChatPhraseList, chatQuery, chatSend, chatTitle, isPassengerMessage, SCROLL_STEP } from './chitchat';
 
@@ -83,7 +83,7 @@ export function ChitchatPage({ route }: Props) {
     async (forOrder: OrderDetail) => {
       try {
         const reply = await passengerApi.getChatList(chatQuery(forOrder));
-        if (isMounted()) setMessages(reply.data?.records ?? []);
+        if (isMounted()) setMessages(recordsOf<ChatMessage>(reply.data?.records));
       } catch {
         // The client has shown the server's message; the list stays as it was.
       }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Coupon } from '../../core/api';
 import type { PagedList } from '../../core/types';
+import { recordsOf } from '../../core/utils';
 
 export const COUPON_PAGE_SIZE = 10;
 
@@ -43,6 +44,5 @@ export function totalOf(page: PagedList<Coupon> | null | undefined): number {
  */
 export function rowsOfPage(page: PagedList<Coupon> | null | undefined, n: number): Coupon[] {
   if (Math.ceil(totalOf(page) / COUPON_PAGE_SIZE) < n) return [];
-  const records = page?.records;
-  return Array.isArray(records) ? records.filter((r) => typeof r === 'object' && r !== null) : [];
+  return recordsOf<Coupon>(page?.records);
 }

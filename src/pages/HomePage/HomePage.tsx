@@ -24,7 +24,14 @@ import { imgs, log, orderTypeGo, scaleSize, toastUtil } from '../../core/utils';
 import { appExit } from '../../platform/appExit';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { location } from '../../platform/location';
-import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
+import {
+  MapView,
+  mapViewLayer,
+  type CameraPosition,
+  type MapMarker,
+  type MapViewHandle,
+  type MapViewLayer,
+} from '../../platform/map';
 import {
   carMarkers,
   chipRoute,
@@ -121,6 +128,8 @@ export function HomePage({ navigation }: Props) {
   const [adverts, setAdverts] = useState<Advert[] | null>(null);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const signedInRef = useRef(false);
+  // The map's library and the city map come while the rest of home draws, not after the map mounts.
+  useEffect(() => (mapViewLayer as MapViewLayer).preload?.(), []);
   useEffect(() => {
     signedInRef.current = signedIn;
   }, [signedIn]);

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { passengerApi } from '../../core/api';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { toastUtil } from '../../core/utils';
-import { overlayStore } from '../../platform/kit';
+import { overlayStore, preloadPicker } from '../../platform/kit';
 import { renderWithKit } from '../../test/renderApp';
 import { clearStore } from '../../test/store';
 import { MyInfoPage } from './MyInfoPage';
@@ -64,6 +64,7 @@ describe('the profile form', () => {
 });
 
 describe('MyInfoPage', () => {
+  beforeAll(() => preloadPicker());
   const flush = () => act(async () => undefined);
   let message: jest.SpyInstance;
 

@@ -1,6 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
@@ -8,7 +17,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
 import { useBusy, useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
-import { formatOrderTime, imgs, log, scaleSize, useStateCallBack } from '../../core/utils';
+import { formatOrderTime, imgs, log, recordsOf, scaleSize, useStateCallBack } from '../../core/utils';
 import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
@@ -24,11 +33,27 @@ import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
-const TripCard = memo(function TripCard({ order, onPress }: { order: OrderDetail; onPress: (o: OrderDetail) => void }) {
+const CARD_GAP = 10;
+
+const TripCard = memo(function TripCard({
+  order,
+  onPress,
+  onLayout,
+}: {
+  order: OrderDetail;
+  onPress: (o: OrderDetail) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
   const look = statusLook(order.status);
   const typeWord = orderTypeWord(order.orderType);
   return (
-    <Pressable role="button" testID={`trip-card-${order.orderNo}`} style={styles.card} onPress={() => onPress(order)}>
+    <Pressable
+      role="button"
+      testID={`trip-card-${order.orderNo}`}
+      style={styles.card}
+      onPress={() => onPress(order)}
+      onLayout={onLayout}
+    >
       <View style={styles.cardTop}>
         <Image source={imgs.timeIcon} style={styles.clock} />
         <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
@@ -104,7 +129,7 @@ export function MyRoutePage({ route }: Props) {
         const reply = await busy('获取历史行程', () =>
           passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
         );
-        if (isMounted() && seq === latest.current) setOrders(reply.data?.records ?? []);
+        if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
       }
@@ -137,9 +162,27 @@ export function MyRoutePage({ route }: Props) {
   };
 
   const onCard = useCallback((order: OrderDetail) => openOrder(order, complaintMode), [complaintMode]);
+  // Every card has one height (each of its texts keeps to one line): measured on
+  // the first, it lets the list place rows without measuring each as it scrolls.
+  const [cardHeight, setCardHeight] = useState(0);
+  const onFirstLayout = useCallback((e: LayoutChangeEvent) => {
+    const h = Math.round(e.nativeEvent.layout.height);
+    if (h > 0) setCardHeight(h);
+  }, []);
+  const getItemLayout = useMemo(
+    () =>
+      cardHeight > 0
+        ? (_: unknown, index: number) => ({
+            length: cardHeight + CARD_GAP,
+            offset: (cardHeight + CARD_GAP) * index,
+            index,
+          })
+        : undefined,
+    [cardHeight],
+  );
   const renderItem = useCallback<ListRenderItem<OrderDetail>>(
-    ({ item }) => <TripCard order={item} onPress={onCard} />,
-    [onCard],
+    ({ item, index }) => <TripCard order={item} onPress={onCard} onLayout={index === 0 ? onFirstLayout : undefined} />,
+    [onCard, onFirstLayout],
   );
 
   return (
@@ -180,9 +223,12 @@ export function MyRoutePage({ route }: Props) {
           data={orders}
           keyExtractor={(o, i) => `${o.orderNo ?? ''}-${i}`}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          // Small batches: each stays a short task on a slow phone, however fast the list is flung.
           initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          maxToRenderPerBatch={3}
+          updateCellsBatchingPeriod={40}
+          windowSize={5}
           ListEmptyComponent={
             <View style={styles.empty} testID="trip-empty">
               <Image source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
@@ -221,7 +267,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 8,
     padding: 12,
-    marginTop: 10,
+    marginTop: CARD_GAP,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e5e5e5',
   },

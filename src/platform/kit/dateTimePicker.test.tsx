@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithKit } from '../../test/renderApp';
 import { clampTime, dateTimeColumns, pickTime } from './dateColumns';
-import { DateTimePicker, overlayStore } from './index';
+import { DateTimePicker, overlayStore, preloadPicker } from './index';
 
 afterEach(() => act(() => overlayStore.clear()));
 
@@ -50,6 +50,8 @@ describe('date-time columns', () => {
 });
 
 describe('date-time picker', () => {
+  // The sheets' file is here, as the app fetches it ahead on idle.
+  beforeAll(() => preloadPicker());
   it('shows columns with their suffixes, takes taps and hands back the value on "确定"', () => {
     const onPick = jest.fn();
     renderWithKit(<Text>page</Text>);

@@ -7,4 +7,4 @@ export { KitHost, Overlay } from './KitHost';
 export { overlayStore } from './overlayStore';
 export type * from './types';
 export { PullUp } from './PullUp';
-export { DateTimePicker, Picker } from './Picker';
+export { DateTimePicker, Picker, preloadPicker } from './Picker';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithKit } from '../../test/renderApp';
 import { clampDay, dateColumns, parseDay } from './dateColumns';
-import { overlayStore, Picker, PullUp } from './index';
+import { overlayStore, Picker, preloadPicker, PullUp } from './index';
 
 afterEach(() => act(() => overlayStore.clear()));
 
@@ -44,6 +44,8 @@ describe('date columns', () => {
 });
 
 describe('pickers', () => {
+  // The sheets' file is here, as the app fetches it ahead on idle.
+  beforeAll(() => preloadPicker());
   it('hand the chosen day over on "确定" and nothing on "取消"', () => {
     const onPick = jest.fn();
     renderWithKit(<Text>page</Text>);

@@ -5,11 +5,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { settings } from '../../shared/settings';
 import { loadOnce } from '../../shared/loadOnce';
 import { log } from '../../shared/log';
+import { cityMapBody } from './cityMap';
 import type { MapController } from './leafletMap';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
-// Leaflet comes in a file of its own, fetched when the first map draws.
+// Leaflet comes in a file of its own, asked for as the home screen mounts (or
+// when the first map draws).
 const loadLeaflet = loadOnce(() => import('./leafletMap'));
+
+/** The map library's file and the city map, fetched ahead of the first map. */
+export function preloadMap(): void {
+  loadLeaflet().catch((e: unknown) => log.warn('map: the map library could not be fetched ahead', e));
+  if (settings.mapTileUrl === '' && settings.cityMapUrl !== '') void cityMapBody(settings.cityMapUrl);
+}
 
 function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): boolean {
   if (a.size !== b.size) return false;

@@ -3,6 +3,7 @@
 import L from 'leaflet';
 
 import { log } from '../../shared/log';
+import { cityMapBody } from './cityMap';
 import { addCityLayers, readCityMap } from './cityLayers';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { CameraPosition, LatLng, MapMarker, MapPolyline } from './types';
@@ -93,12 +94,9 @@ export function createMapController(container: HTMLElement, options: MapControll
   if (options.tileUrl !== '') {
     L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
   } else if (options.cityMapUrl !== '') {
-    fetch(options.cityMapUrl)
-      .then((res) => (res.ok ? res.json() : null))
-      .then((body: unknown) => {
-        if (!destroyed) removeCity = addCityLayers(L, map, readCityMap(body));
-      })
-      .catch((e: unknown) => log.warn('map: the city map could not be loaded', e));
+    void cityMapBody(options.cityMapUrl).then((body) => {
+      if (!destroyed && body !== null) removeCity = addCityLayers(L, map, readCityMap(body));
+    });
   }
 
   // Attached after the first view is set: the first position is no camera move.

@@ -88,4 +88,6 @@ export interface MapViewLayer {
   MapView: ComponentType<MapViewProps>;
   /** False where no map SDK is bound: the view then draws an empty ground and never loads. */
   available: boolean;
+  /** Asks ahead for what the first map needs (its library, the city map), as the first map screen mounts. */
+  preload?(): void;
 }
