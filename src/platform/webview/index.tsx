@@ -65,9 +65,8 @@ function AutoHeightWebView({
     const scripts = pageScripts ? { secret } : { secret, nonce: makeNonce() };
     return { doc: buildAutoHeightDocument(html, customStyle, viewport, scripts), secret };
   }, [html, customStyle, viewport, pageScripts, sanitizeInPage]);
-  // Whether the document has loaded, and left since; reset for each new document.
-  const shown = useRef({ doc, loaded: false, left: false });
-  if (shown.current.doc !== doc) shown.current = { doc, loaded: false, left: false };
+  // Whether the document has loaded, and left since: one record per document.
+  const shown = useMemo(() => ({ doc, loaded: false, left: false }), [doc]);
   const latest = useRef({ onLeave });
   useLayoutEffect(() => {
     latest.current = { onLeave };
@@ -77,10 +76,9 @@ function AutoHeightWebView({
   // the view away from the document the app wrote (a move to an anchor of it
   // does not).
   const shouldStartLoad = (request: ShouldStartLoadRequest): boolean => {
-    const state = shown.current;
-    if (!state.loaded || isAnchorMove(request.url)) return !state.left;
-    if (!state.left) {
-      state.left = true;
+    if (!shown.loaded || isAnchorMove(request.url)) return !shown.left;
+    if (!shown.left) {
+      shown.left = true;
       latest.current.onLeave?.();
     }
     return false;
@@ -100,10 +98,10 @@ function AutoHeightWebView({
       renderLoading={renderLoading}
       onShouldStartLoadWithRequest={shouldStartLoad}
       onLoadEnd={() => {
-        if (shown.current.doc === doc) shown.current.loaded = true;
+        shown.loaded = true;
       }}
       onMessage={(e: WebViewMessageEvent) => {
-        if (shown.current.left) return;
+        if (shown.left) return;
         const report = parsePageReport(e.nativeEvent?.data, secret);
         if (report?.kind === 'size') onSizeUpdated?.(report.size);
         else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
