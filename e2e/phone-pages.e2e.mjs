@@ -25,15 +25,21 @@ async function builders(simUrl) {
   return { buildMapPageHtml, routeMapPage, mapLibraryTags, settings };
 }
 
-/** Serves one page text on this machine (the stand-in answers pages of this machine only). */
+/** Serves one page text on this machine (the stand-in answers pages of this machine only), noting each path asked for. */
 async function servePage(html) {
+  const hits = [];
   const server = http.createServer((req, res) => {
+    hits.push(req.url);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(html);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  return { url, hits, close: () => new Promise((r) => server.close(r)) };
 }
+
+// A picture that loads with no request.
+const DOT = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** Opens a page text as a phone's web view would, recording every request and every message to the app. */
 async function openPhonePage(browser, html) {
@@ -69,6 +75,61 @@ async function openPhonePage(browser, html) {
 const near = (a, b) => Math.abs(a - b) < 1e-5;
 
 export default [
+  {
+    name: 'the phone HTML page shows hostile server HTML sanitized: nothing of it runs or leaves, and its real height is reported',
+    async run({ browser }) {
+      const load = (file) => tsImport(file, import.meta.url);
+      const [{ buildSanitizingDocument }, { parsePageReport }] = await Promise.all([
+        load('../src/platform/webview/phonePage/pageHtml.ts'),
+        load('../src/platform/webview/pageDocument.ts'),
+      ]);
+      const trap = await servePage('<script>parent.postMessage("trap","*")</script>');
+      const secret = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+      const forged = `ReactNativeWebView.postMessage(JSON.stringify({type:'size',width:320,height:5000,secret:'${secret}'}))`;
+      const hostile =
+        `<meta http-equiv="refresh" content="0;url=${trap.url}refresh">` +
+        `<script>fetch("${trap.url}script");${forged}</script>` +
+        `<img src="${DOT}" onload="fetch('${trap.url}handler');${forged}" style="width:200px;height:120px">` +
+        `<a id="go" href="javascript:fetch('${trap.url}link')">详情</a>` +
+        '<img name="documentElement" src="' +
+        DOT +
+        '"><form name="addEventListener"></form>' +
+        '<p style="height:300px;margin:0">北广场公告</p>';
+      const html = buildSanitizingDocument(hostile, 'img{max-width:100%}', 'width=device-width', {
+        secret,
+        nonce: 'f00dfeedf00dfeedf00dfeedf00dfeed',
+      });
+      const { url, close, page, requests, errors, sent } = await openPhonePage(browser, html);
+      try {
+        await page.getByText('北广场公告').waitFor();
+        await page.locator('#go').click();
+        await page.waitForTimeout(500);
+        const real = await page.evaluate(() =>
+          Math.ceil(globalThis.document.documentElement.getBoundingClientRect().height),
+        );
+        assert.ok(real >= 420, `the picture and the text take their room: ${real}`);
+        const reports = (await sent()).map((m) => parsePageReport(JSON.stringify(m), secret));
+        assert.ok(reports.length > 0);
+        assert.ok(
+          reports.every((r) => r?.kind === 'size' && r.size.height !== 5000),
+          JSON.stringify(reports),
+        );
+        assert.equal(reports.at(-1).size.height, real);
+        assert.equal(page.url(), url, 'the page stays on its document');
+        assert.equal(await page.locator('script:not([nonce]), meta[http-equiv="refresh"], form').count(), 0);
+        assert.equal(await page.locator('#go').getAttribute('href'), null);
+        assert.deepEqual(trap.hits, [], 'nothing reaches the page the HTML names');
+        assert.deepEqual(
+          requests.filter((u) => u !== url && !u.startsWith('data:')),
+          [],
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+        await trap.close();
+      }
+    },
+  },
   {
     name: 'the phone map page draws markers and a line, and reports a camera move then its rest, fetching no code',
     needsSim: true,

@@ -1,7 +1,7 @@
 // Builds the Android and iOS JavaScript bundles (no native build), so a
 // phone-only import or a phone file that does not compile fails `npm test`,
 // and checks that the Android bundle carries the map library itself and no
-// address to load it from.
+// address to load it from, and the HTML sanitizer its HTML page runs.
 //
 //   node scripts/export-phone.mjs [outDir]
 //
@@ -25,10 +25,17 @@ export function libraryMarker() {
   return /Leaflet \d+\.\d+\.\d+, a JS library for interactive maps/.exec(code)[0];
 }
 
+/** The sanitizer's own build starts so; a bundle whose HTML page carries it holds this. */
+export function sanitizerMarker() {
+  const code = fs.readFileSync(path.join(path.dirname(require.resolve('dompurify')), 'purify.min.js'), 'utf8');
+  return /@license DOMPurify \d+\.\d+\.\d+/.exec(code)[0];
+}
+
 /** What is wrong with an Android bundle's text; empty when nothing is. */
-export function phoneBundleProblems(text, marker = libraryMarker()) {
+export function phoneBundleProblems(text, marker = libraryMarker(), sanitizer = sanitizerMarker()) {
   const problems = [];
   if (!text.includes(marker)) problems.push('the map library is not in the bundle');
+  if (!text.includes(sanitizer)) problems.push('the HTML sanitizer is not in the bundle');
   if (text.includes('/vendor/leaflet')) problems.push('the bundle names a /vendor/leaflet address');
   return problems;
 }

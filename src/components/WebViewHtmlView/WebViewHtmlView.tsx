@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { log } from '../../core/utils';
-import { AutoHeightWebView, loadHtmlSanitizer, type ContentSize, type HtmlSanitizer } from '../../platform/webview';
+import { AutoHeightWebView, loadHtmlSanitizer, type ContentSize, type HtmlSanitizing } from '../../platform/webview';
 import { htmlToText } from './htmlText';
 
 export interface WebViewHtmlViewProps {
@@ -38,10 +38,10 @@ function LoadingView() {
 const renderLoading = () => <LoadingView />;
 
 // The sanitizer once loaded: null where there is none, undefined until then.
-let sanitizer: HtmlSanitizer | null | undefined;
-let loading: Promise<HtmlSanitizer | null> | null = null;
+let sanitizer: HtmlSanitizing | null | undefined;
+let loading: Promise<HtmlSanitizing | null> | null = null;
 
-function loadSanitizer(): Promise<HtmlSanitizer | null> {
+function loadSanitizer(): Promise<HtmlSanitizing | null> {
   loading ??= loadHtmlSanitizer().then(
     (loaded) => (sanitizer = loaded),
     (error: unknown) => {
@@ -55,7 +55,7 @@ function loadSanitizer(): Promise<HtmlSanitizer | null> {
 }
 
 /** The sanitizer, or null where it cannot be had (plain text then); undefined while it loads. */
-function useHtmlSanitizer(): HtmlSanitizer | null | undefined {
+function useHtmlSanitizer(): HtmlSanitizing | null | undefined {
   // Boxed: a function held in state would be taken for an updater.
   const [loaded, setLoaded] = useState(() => (sanitizer === undefined ? undefined : { sanitize: sanitizer }));
   useEffect(() => {
@@ -73,15 +73,21 @@ function useHtmlSanitizer(): HtmlSanitizer | null | undefined {
 
 /**
  * An HTML text in a web view as tall as its content (40 until it is measured).
- * The server's HTML is sanitized before any frame gets it; where it cannot be,
- * or when the page leaves the document written for it, it shows as plain text.
+ * The server's HTML is sanitized before any frame gets it, or, where the app's
+ * script engine has no DOM, by the view's own page before it is shown; where it
+ * cannot be, or when the page leaves the document written for it, it shows as
+ * plain text.
  */
 export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }: WebViewHtmlViewProps) {
   const [height, setHeight] = useState(0);
   const sanitize = useHtmlSanitizer();
   // The content whose page left its document: that content stays plain text.
   const [leftContent, setLeftContent] = useState<string | null>(null);
-  const safeHtml = useMemo(() => (sanitize ? sanitize(content) : null), [sanitize, content]);
+  // Handed over as it is only to a page that sanitizes it itself.
+  const safeHtml = useMemo(
+    () => (sanitize === 'inPage' ? content : sanitize ? sanitize(content) : null),
+    [sanitize, content],
+  );
   // Compared against the last report, not the drawn state, so two quick
   // reports of one height count once.
   const measured = useRef(0);
@@ -141,6 +147,8 @@ export function WebViewHtmlView({ content = '', onSizeUpdated, onLoad, testID }:
         onSizeUpdated={handleSize}
         onImageTap={handleImageTap}
         onLeave={handleLeave}
+        sanitizeInPage={sanitize === 'inPage'}
+        onUnsanitized={handleLeave}
       />
     </View>
   );

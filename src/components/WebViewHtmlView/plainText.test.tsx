@@ -3,8 +3,14 @@ import { render, screen } from '@testing-library/react-native';
 import { WebViewHtmlView } from './WebViewHtmlView';
 import { htmlToText } from './htmlText';
 
+// A layer whose sanitizer did not load.
+jest.mock('../../platform/webview', () => ({
+  ...jest.requireActual<object>('../../platform/webview'),
+  loadHtmlSanitizer: () => Promise.resolve(null),
+}));
+
 describe('HTML where no sanitizer can be had', () => {
-  // The phone layer has no DOM to sanitize with: the text shows, never the page.
+  // With no way to sanitize, the text shows, never the page.
   it('shows the text of the HTML, not a page of it', async () => {
     render(<WebViewHtmlView testID="html" content="<h3>公告</h3><p>北广场&amp;东广场<script>read()</script></p>" />);
     expect((await screen.findByTestId('html-text')).props.children).toBe('公告\n北广场&东广场');

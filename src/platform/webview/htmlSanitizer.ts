@@ -5,8 +5,9 @@ import type { HtmlSanitizer } from './types';
 // Text, pictures, tables and links stay; everything that runs code, moves the
 // frame elsewhere, embeds another page or sends input is dropped. The sanitizer's
 // own rules already remove scripts, handlers and "javascript:" addresses, and
-// names that would shadow the document's own properties.
-const CONFIG: Config = {
+// names that would shadow the document's own properties. The phone's HTML page
+// sanitizes with these same rules inside its web view.
+export const SANITIZER_RULES: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
     'meta',
@@ -36,5 +37,5 @@ export function createHtmlSanitizer(win: WindowLike): HtmlSanitizer | null {
   const purify = createDOMPurify(win);
   // Unsupported, the library hands back its input untouched: never use it so.
   if (!purify.isSupported) return null;
-  return (html) => purify.sanitize(html, CONFIG);
+  return (html) => purify.sanitize(html, SANITIZER_RULES);
 }

@@ -1,8 +1,10 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildAutoHeightDocument, makeNonce, parsePageReport } from './pageDocument';
-import type { AutoHeightWebViewProps, HtmlSanitizer, WebViewHandle, WebViewLayer, WebViewProps } from './types';
+import { buildSanitizingDocument } from './phonePage/pageHtml';
+import type { AutoHeightWebViewProps, HtmlSanitizing, WebViewHandle, WebViewLayer, WebViewProps } from './types';
 
 // Pages never open windows of their own or read the phone's files.
 const LOCKED_DOWN = {
@@ -51,14 +53,36 @@ function AutoHeightWebView({
   onSizeUpdated,
   onImageTap,
   renderLoading,
+  onLeave,
+  sanitizeInPage = false,
+  onUnsanitized,
   testID,
 }: AutoHeightWebViewProps) {
-  // Links leave for the system browser (below), so the page never leaves its document here.
   const { doc, secret } = useMemo(() => {
     const secret = makeNonce();
+    if (sanitizeInPage)
+      return { doc: buildSanitizingDocument(html, customStyle, viewport, { secret, nonce: makeNonce() }), secret };
     const scripts = pageScripts ? { secret } : { secret, nonce: makeNonce() };
     return { doc: buildAutoHeightDocument(html, customStyle, viewport, scripts), secret };
-  }, [html, customStyle, viewport, pageScripts]);
+  }, [html, customStyle, viewport, pageScripts, sanitizeInPage]);
+  // Whether the document has loaded, and left since: one record per document.
+  const shown = useMemo(() => ({ doc, loaded: false, left: false }), [doc]);
+  const latest = useRef({ onLeave });
+  useLayoutEffect(() => {
+    latest.current = { onLeave };
+  });
+  // Links to other addresses leave for the system browser (the origin list
+  // below) and never load here. Any other load once the document is in takes
+  // the view away from the document the app wrote (a move to an anchor of it
+  // does not).
+  const shouldStartLoad = (request: ShouldStartLoadRequest): boolean => {
+    if (!shown.loaded || isAnchorMove(request.url)) return !shown.left;
+    if (!shown.left) {
+      shown.left = true;
+      latest.current.onLeave?.();
+    }
+    return false;
+  };
   return (
     <NativeWebView
       testID={testID}
@@ -72,10 +96,16 @@ function AutoHeightWebView({
       scrollEnabled={scrollEnabledWithZoomedin ?? false}
       startInLoadingState={renderLoading !== undefined}
       renderLoading={renderLoading}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      onLoadEnd={() => {
+        shown.loaded = true;
+      }}
       onMessage={(e: WebViewMessageEvent) => {
+        if (shown.left) return;
         const report = parsePageReport(e.nativeEvent?.data, secret);
         if (report?.kind === 'size') onSizeUpdated?.(report.size);
         else if (report?.kind === 'imageTap') onImageTap?.(report.tap);
+        else if (report?.kind === 'unsanitized' && sanitizeInPage) onUnsanitized?.();
       }}
     />
   );
@@ -84,9 +114,13 @@ function AutoHeightWebView({
 // A phone app has no web address of its own for a page to nest.
 const canShowAddress = (_uri: string) => true;
 
+// An HTML text loads as this address on both phones.
+const DOCUMENT_URL = 'about:blank';
+const isAnchorMove = (url: string) => url.startsWith(`${DOCUMENT_URL}#`);
+
 // The sanitizer works on a DOM, which the phone's script engine lacks: server
-// HTML is then shown as plain text rather than unsanitized.
-const loadHtmlSanitizer = (): Promise<HtmlSanitizer | null> => Promise.resolve(null);
+// HTML is sanitized inside the web view's page instead.
+const loadHtmlSanitizer = (): Promise<HtmlSanitizing | null> => Promise.resolve('inPage');
 
 export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer } satisfies WebViewLayer;
 export { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer };

@@ -158,8 +158,19 @@ function AutoHeightWebView({
   onImageTap,
   renderLoading,
   onLeave,
+  sanitizeInPage = false,
+  onUnsanitized,
   testID,
 }: AutoHeightWebViewProps) {
+  // The browser sanitizes before the view (loadHtmlSanitizer); its page cannot,
+  // so HTML handed over unsanitized is never shown.
+  const latestUnsanitized = useRef(onUnsanitized);
+  useLayoutEffect(() => {
+    latestUnsanitized.current = onUnsanitized;
+  });
+  useLayoutEffect(() => {
+    if (sanitizeInPage) latestUnsanitized.current?.();
+  }, [sanitizeInPage, html]);
   const { srcDoc, secret } = useMemo(() => {
     const secret = makeNonce();
     return {
@@ -174,6 +185,7 @@ function AutoHeightWebView({
           }),
     };
   }, [html, customStyle, viewport, pageScripts]);
+  if (sanitizeInPage) return <View style={style} testID={testID} />;
   return (
     <SandboxFrame
       srcDoc={srcDoc}

@@ -1,3 +1,4 @@
+import { UNSANITIZED } from './phonePage/protocol';
 import type { ContentSize, ImageTap } from './types';
 
 // Pieces shared by the phone and browser web views: the document that the
@@ -5,7 +6,11 @@ import type { ContentSize, ImageTap } from './types';
 // every message from a page passes before the app believes it.
 
 /** A page report the app acts on; anything else a page posts is ignored. */
-export type PageReport = { kind: 'size'; size: ContentSize } | { kind: 'imageTap'; tap: ImageTap };
+export type PageReport =
+  | { kind: 'size'; size: ContentSize }
+  | { kind: 'imageTap'; tap: ImageTap }
+  /** The page could not sanitize its HTML, and shows none of it. */
+  | { kind: 'unsanitized' };
 
 // Larger than any real page, small enough that a forged report cannot make a
 // view absurdly tall.
@@ -150,5 +155,6 @@ export function parsePageReport(data: unknown, secret: string): PageReport | nul
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= urls.length) return null;
     return { kind: 'imageTap', tap: { urls: [...urls] as string[], index } };
   }
+  if (m.type === UNSANITIZED) return { kind: 'unsanitized' };
   return null;
 }

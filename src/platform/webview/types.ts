@@ -67,11 +67,25 @@ export interface AutoHeightWebViewProps {
   renderLoading?: () => ReactElement;
   /** Called when the page leaves the document it was given (a link, a refresh); its reports are then ignored. */
   onLeave?: () => void;
+  /**
+   * The HTML is server HTML for the page itself to sanitize before it shows it
+   * (where `loadHtmlSanitizer` gives 'inPage'); the page's own scripts never run.
+   */
+  sanitizeInPage?: boolean;
+  /** Called when the page could not sanitize the HTML (`sanitizeInPage`): it shows none of it. */
+  onUnsanitized?: () => void;
   testID?: string;
 }
 
 /** Turns server HTML into markup that can be shown but cannot act: no script, no navigation, no form. */
 export type HtmlSanitizer = (html: string) => string;
+
+/**
+ * How server HTML is made safe: a sanitizer the app runs before any view gets
+ * the HTML, or 'inPage' where the app's script engine has no DOM and the
+ * auto-height view sanitizes it inside its own page (`sanitizeInPage`).
+ */
+export type HtmlSanitizing = HtmlSanitizer | 'inPage';
 
 /** The web view layer: a page with a text-message channel, and an HTML view that measures itself. */
 export interface WebViewLayer {
@@ -82,5 +96,5 @@ export interface WebViewLayer {
   /** Whether a web address may load in a view: never the app's own, which would nest the app in itself. */
   canShowAddress(uri: string): boolean;
   /** Loads the sanitizer for server HTML (on first use); null where the platform has none. */
-  loadHtmlSanitizer(): Promise<HtmlSanitizer | null>;
+  loadHtmlSanitizer(): Promise<HtmlSanitizing | null>;
 }
