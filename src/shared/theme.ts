@@ -34,6 +34,8 @@ export const colors = {
   safetyBlue: '#046CFF',
   /** The light grey page behind the ride screens' cards. */
   backgroundGrey: '#F5F6FB',
+  /** The paler grey page of the cancellation fee. */
+  backgroundPale: '#f5f5f5',
   /** Rows set into a white card: the trip end's bill lines. */
   backgroundInset: '#F8F9FB',
   /** Thin dividers inside a card. */
