@@ -23,12 +23,18 @@ export interface RouteMapPageSetup {
   onPageMessage?: (message: WebRouteMapMessage) => void;
 }
 
-export interface RouteMapPage {
-  web: RefObject<WebViewHandle | null>;
+/** What the map area (RouteMapArea) takes. */
+export interface RouteMapAreaHold {
+  ref: RefObject<WebViewHandle | null>;
   /** The page text; null while the map module loads or no map shows. */
   html: string | null;
   onLoad: () => void;
-  onMessage: (text: string) => void;
+  /** Absent when the screen takes no message from the page. */
+  onMessage?: (text: string) => void;
+}
+
+export interface RouteMapPage {
+  area: RouteMapAreaHold;
   post: PostToPage;
   /** Moves the map to the passenger's position (the my-location button). */
   locate: () => Promise<void>;
@@ -86,5 +92,6 @@ export function useRouteMapPage(setup: RouteMapPageSetup): RouteMapPage {
     }
   }, [webmap, html, isMounted]);
 
-  return { web, html, onLoad, onMessage, post, locate };
+  const listens = setup.onPageMessage !== undefined;
+  return { area: { ref: web, html, onLoad, onMessage: listens ? onMessage : undefined }, post, locate };
 }

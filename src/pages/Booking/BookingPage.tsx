@@ -44,15 +44,7 @@ export function BookingPage({ route }: Props) {
       <StatusBar barStyle="dark-content" />
       <ScrollView>
         <View style={styles.mapArea}>
-          {hasMapStart(order) ? (
-            <RouteMapArea
-              ref={map.web}
-              html={map.html}
-              testID="booking-map"
-              onLoad={map.onLoad}
-              onMessage={map.onMessage}
-            />
-          ) : null}
+          {hasMapStart(order) ? <RouteMapArea {...map.area} testID="booking-map" /> : null}
           <MapBackButton
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
             iconStyle={styles.backIcon}

@@ -24,13 +24,7 @@ export function ConfirmCallPage(props: Props) {
       <ScrollView contentContainerStyle={[styles.scrollContent, { paddingBottom: scaleSize(70) + insets.bottom }]}>
         <View style={styles.mapArea}>
           {call.showMap ? (
-            <RouteMapArea
-              ref={map.web}
-              html={map.html}
-              testID="confirm-route-map"
-              onLoad={map.onLoad}
-              onMessage={map.onMessage}
-            />
+            <RouteMapArea {...map.area} testID="confirm-route-map" />
           ) : (
             <Text style={styles.incomplete}>选点不全</Text>
           )}

@@ -41,9 +41,7 @@ export function TripEndPage({ route }: Props) {
       <StatusBar barStyle="dark-content" />
       <ScrollView ref={trip.scroll} contentContainerStyle={styles.content}>
         <View style={styles.map} testID="trip-end-map">
-          {hasMapStart(order) ? (
-            <RouteMapArea ref={map.web} html={map.html} testID="trip-end-route-map" onLoad={map.onLoad} />
-          ) : null}
+          {hasMapStart(order) ? <RouteMapArea {...map.area} testID="trip-end-route-map" /> : null}
           <Pressable
             role="button"
             accessibilityLabel="返回"
