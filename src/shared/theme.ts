@@ -32,6 +32,22 @@ export const colors = {
   /** The safety centre's orange 危险求助 and blue 行程分享. */
   safetyOrange: '#FF7500',
   safetyBlue: '#046CFF',
+  /** The light grey page behind the ride screens' cards. */
+  backgroundGrey: '#F5F6FB',
+  /** The paler grey page of the cancellation fee. */
+  backgroundPale: '#f5f5f5',
+  /** Rows set into a white card: the trip end's bill lines. */
+  backgroundInset: '#F8F9FB',
+  /** Thin dividers inside a card. */
+  divider: '#e5e5e5',
+  /** The map areas' ground before the map page shows (trip end, call confirmation, booking). */
+  mapBlankTripEnd: '#E8ECF2',
+  mapBlankConfirm: '#eef0f3',
+  mapBlankBooking: '#f2f2f2',
+  /** The trip end's 刷新 outline, brighter than the brand orange. */
+  refreshOrange: '#FF7500',
+  /** Text on the brand orange. */
+  onBrand: '#fff',
 } as const;
 
 // A browser lacking the named face would fall to a serif for Latin letters and

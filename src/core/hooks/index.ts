@@ -8,3 +8,5 @@ export type { NearPoint } from './useNearCars';
 export { useInputTips } from './useInputTips';
 export type { InputTips } from './useInputTips';
 export { useCarSeries } from './useCarSeries';
+export { useRideOrder } from './useRideOrder';
+export type { RideOrder } from './useRideOrder';

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,16 +9,12 @@ import {
   SafetyCenterButton,
 } from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { passengerApi } from '../../core/api';
-import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
+import { useRideOrder } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
-import type { OrderDetail } from '../../core/types';
 import { log, scaleSize } from '../../core/utils';
-import { location } from '../../platform/location';
-import type { WebViewHandle } from '../../platform/webview';
-import { useWebRouteMap } from '../../webmap/load';
 import { hasMapStart } from '../../webmap/points';
+import { useRouteMapPage } from '../../webmap/useRouteMapPage';
 import { departureText, routeEnds } from './booking';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingPage'>;
@@ -30,66 +25,26 @@ const MAP_HEIGHT = scaleSize(441);
 export function BookingPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const insets = useSafeAreaInsets();
-  const isMounted = useMounted();
-  const busy = useBusy();
-  const webmap = useWebRouteMap();
-  const web = useRef<WebViewHandle>(null);
-  const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, askCarSeries] = useCarSeries();
-
-  // Loaded once: the screen is a still view of the order as it was when opened.
-  useEffect(() => {
-    if (!orderNo) return;
-    void (async () => {
-      let loaded: OrderDetail;
-      try {
-        loaded = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? { orderNo };
-      } catch (error) {
-        log.info('the booked order did not load', error);
-        return;
-      }
-      if (!isMounted()) return;
-      setOrder(loaded);
-      askCarSeries(loaded.carSeriesId);
-    })();
-  }, [askCarSeries, busy, isMounted, orderNo]);
-
-  const showMap = hasMapStart(order);
-  const ends = useMemo(() => routeEnds(order), [order]);
-  const html = useMemo(
-    () => (webmap && showMap ? webmap.buildWebRouteMapHtml({ ...webmap.screenMapBase(), ...ends }) : null),
-    [webmap, showMap, ends],
-  );
-
-  // The page plans and draws the driving route from the pick-up to the destination itself.
-  const onPageLoad = () => {
-    if (webmap) web.current?.postMessage(webmap.webRouteMapMessage('driving_search', ends));
-  };
-
-  // Nothing the page reports changes this screen.
-  const onPageMessage = (text: string) => {
-    const message = webmap?.parseWebRouteMapMessage(text);
-    if (message?.action === 'click_end_marker' || message?.action === 'test') log.info('map page:', message.action);
-  };
-
-  const locate = async () => {
-    if (!webmap || !html) return;
-    try {
-      const { longitude, latitude } = await location.getCurrentPosition();
-      if (isMounted()) web.current?.postMessage(webmap.webRouteMapMessage('moving_map', { longitude, latitude }));
-    } catch (error) {
-      log.info('no position for the location button', error);
-    }
-  };
+  const { order, carSeries } = useRideOrder(orderNo);
+  const ends = routeEnds(order);
+  const map = useRouteMapPage({
+    // Loaded once: the screen is a still view of the order as it was when opened.
+    pageKey: hasMapStart(order) ? 'booked' : null,
+    pageOptions: () => ends,
+    // The page plans and draws the driving route from the pick-up to the destination itself.
+    onPageLoad: (post) => post('driving_search', ends),
+    // Nothing the page reports changes this screen.
+    onPageMessage: (message) => {
+      if (message.action === 'click_end_marker' || message.action === 'test') log.info('map page:', message.action);
+    },
+  });
 
   return (
     <View style={styles.page} testID="booking-page">
       <StatusBar barStyle="dark-content" />
       <ScrollView>
         <View style={styles.mapArea}>
-          {showMap ? (
-            <RouteMapArea ref={web} html={html} testID="booking-map" onLoad={onPageLoad} onMessage={onPageMessage} />
-          ) : null}
+          {hasMapStart(order) ? <RouteMapArea {...map.area} testID="booking-map" /> : null}
           <MapBackButton
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
             iconStyle={styles.backIcon}
@@ -106,7 +61,7 @@ export function BookingPage({ route }: Props) {
             accessibilityLabel="定位"
             plain
             testID="booking-locate"
-            onPress={() => void locate()}
+            onPress={() => void map.locate()}
           />
         </View>
         <DriverCard
@@ -127,7 +82,7 @@ export function BookingPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#f2f2f2' },
+  mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: colors.mapBlankBooking },
   back: { position: 'absolute', left: scaleSize(15) },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },

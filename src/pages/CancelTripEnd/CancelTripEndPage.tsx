@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { passengerApi, type CancelPayPrice, type PayMethod } from '../../core/api';
-import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
+import { useBusy, useMounted, useRideOrder } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { mayChangePayMethod, PAY_ROWS, usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session/passenger';
@@ -26,13 +26,8 @@ export function CancelTripEndPage({ route }: Props) {
   const isMounted = useMounted();
   const busy = useBusy();
   const { paying, pay } = usePaySequence();
-  const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, askCarSeries] = useCarSeries();
   const [fee, setFee] = useState<CancelPayPrice>({});
   const [payMethod, setPayMethod] = useState<PayMethod>(1);
-  // The latest held values, for the payment's own steps that run after a redraw.
-  const held = useRef({ order, payMethod });
-  held.current = { order, payMethod };
 
   const askFee = useCallback(
     async (forOrder: Partial<OrderDetail>, method: PayMethod) => {
@@ -53,22 +48,10 @@ export function CancelTripEndPage({ route }: Props) {
   );
 
   // Loaded once when the screen opens; "刷新" and the pay rows are the only ways to ask again.
-  useEffect(() => {
-    if (!orderNo) return;
-    void (async () => {
-      let loaded: OrderDetail;
-      try {
-        loaded = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? { orderNo };
-      } catch (error) {
-        log.info('the cancelled order did not load', error);
-        return;
-      }
-      if (!isMounted()) return;
-      setOrder(loaded);
-      askCarSeries(loaded.carSeriesId);
-      void askFee(loaded, 1);
-    })();
-  }, [askCarSeries, askFee, busy, isMounted, orderNo]);
+  const { order, carSeries } = useRideOrder(orderNo, (loaded) => void askFee(loaded, 1));
+  // The latest held values, for the payment's own steps that run after a redraw.
+  const held = useRef({ order, payMethod });
+  held.current = { order, payMethod };
 
   const choose = (method: PayMethod) => {
     if (!mayChangePayMethod(fee)) return;
@@ -141,7 +124,7 @@ export function CancelTripEndPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.backgroundPale },
   content: { paddingBottom: scaleSize(90) },
   heading: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: scaleSize(15) },

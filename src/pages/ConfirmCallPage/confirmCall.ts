@@ -120,3 +120,19 @@ export function buildOrderRequest({
 export function waitTaxiParams(request: OrderRequest, orderNo: string, estimate: EstimatePrice | null): WaitTaxiParams {
   return { ...request, orderNo, money: estimate ?? {} };
 }
+
+/** The point as the map page takes it: the two texts of its location and its name. */
+export function pagePoint(p: MapPoint) {
+  const [longitude = '', latitude = ''] = (typeof p.location === 'string' ? p.location : '').split(',');
+  return { longitude, latitude, name: p.name };
+}
+
+/** A marker the passenger tapped, as a place to search from. */
+export function tappedPoint(data: { name?: unknown; longitude?: unknown; latitude?: unknown }): MapPoint {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return { name: text(data.name), location: `${text(data.longitude)},${text(data.latitude)}` };
+}
+
+/** The passenger choice's text: the other passenger's name, else the phone, else the prompt. */
+export const passengerText = (passenger: OtherPassenger): string =>
+  passenger.userPhone !== '' ? (passenger.userName !== '' ? passenger.userName : passenger.userPhone) : '选乘车人 >';

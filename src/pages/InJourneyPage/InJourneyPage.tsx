@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,8 @@ import { routerHelper, type JourneyParams, type RootStackParamList } from '../..
 import { colors, fontSizes } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
-import { location } from '../../platform/location';
-import type { WebViewHandle } from '../../platform/webview';
-import { useWebRouteMap } from '../../webmap/load';
 import { hasMapStart } from '../../webmap/points';
+import { useRouteMapPage, type PostToPage } from '../../webmap/useRouteMapPage';
 import {
   journeyActions,
   pageKey,
@@ -53,73 +51,40 @@ function Lines({ lines }: { lines: StatusLines }) {
   );
 }
 
-/** The page as built for one order and one situation on the map. */
-interface BuiltPage {
-  key: string;
-  html: string;
-}
-
 /** An accepted order from the driver's approach to the arrival: the route map, the status, the driver card. */
 export function InJourneyPage({ route, navigation }: Props) {
   const params: Partial<JourneyParams> = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const web = useRef<WebViewHandle>(null);
-  const pageReady = useRef(false);
-  const webmap = useWebRouteMap();
-  const [page, setPage] = useState<BuiltPage | null>(null);
-
-  const draw = useCallback(
-    (drawing: JourneyDrawing) => {
-      if (!webmap || !pageReady.current) return;
-      web.current?.postMessage(webmap.webRouteMapMessage('driving_search', drawing));
-    },
-    [webmap],
-  );
+  // The trip's life draws through the map page, which is held below it.
+  const post = useRef<PostToPage>(() => undefined);
+  const draw = useCallback((drawing: JourneyDrawing) => post.current('driving_search', drawing), []);
 
   const { status, order, carSeries, points } = useJourney(params, navigation, draw);
   const orderNo = typeof order.orderNo === 'string' && order.orderNo !== '' ? order.orderNo : params.orderNo;
-  const showMap = hasMapStart(order);
-  const key = pageKey(String(params.orderNo ?? ''), order);
 
-  // Built once per order and situation; the taxi then moves by messages.
-  useEffect(() => {
-    if (!webmap || !showMap || page?.key === key) return;
-    const { start, end } = points();
-    pageReady.current = false;
-    setPage({
-      key,
-      html: webmap.buildWebRouteMapHtml({
-        ...webmap.screenMapBase(),
+  const map = useRouteMapPage({
+    // Built once per order and situation; the taxi then moves by messages.
+    pageKey: hasMapStart(order) ? pageKey(String(params.orderNo ?? ''), order) : null,
+    pageOptions: () => {
+      const { start, end } = points();
+      return {
         startPosition: start,
         endPosition: { longitude: end.longitude, latitude: end.latitude, name: end.name },
         type: pageMapType(order.status),
         awaitTime: typeof order.driverArriveTime === 'string' ? order.driverArriveTime : undefined,
         orderType: order.orderType,
-      }),
-    });
-  }, [webmap, showMap, key, page?.key, points, order]);
-
-  const onPageLoad = () => {
-    pageReady.current = true;
-    const { start, end } = points();
-    draw(pageLoadMessage(start, end, order, Date.now()));
-  };
-
-  const onPageMessage = (text: string) => {
+      };
+    },
+    onPageLoad: () => {
+      const { start, end } = points();
+      draw(pageLoadMessage(start, end, order, Date.now()));
+    },
     // The page's reports change nothing here.
-    const message = webmap?.parseWebRouteMapMessage(text);
-    if (message?.action === 'click_end_marker' || message?.action === 'test') log.info('route map', message.action);
-  };
-
-  const getMyLocation = async () => {
-    if (!webmap || !page || !showMap) return;
-    try {
-      const { longitude, latitude } = await location.getCurrentPosition();
-      web.current?.postMessage(webmap.webRouteMapMessage('moving_map', { longitude, latitude }));
-    } catch (e) {
-      log.info('no current position for the map', e);
-    }
-  };
+    onPageMessage: (message) => {
+      if (message.action === 'click_end_marker' || message.action === 'test') log.info('route map', message.action);
+    },
+  });
+  post.current = map.post;
 
   const onEditEnd = () => {
     routerHelper.navigate({
@@ -148,18 +113,10 @@ export function InJourneyPage({ route, navigation }: Props) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="in-journey">
       <View style={styles.mapArea}>
-        {showMap ? (
-          <RouteMapArea
-            ref={web}
-            html={page?.html ?? null}
-            testID="journey-route-map"
-            onLoad={onPageLoad}
-            onMessage={onPageMessage}
-          />
-        ) : null}
+        {hasMapStart(order) ? <RouteMapArea {...map.area} testID="journey-route-map" /> : null}
         <MapBackButton style={[styles.back, { top: insets.top + scaleSize(10) }]} testID="journey-back" />
         <SafetyCenterButton style={styles.safety} testID="journey-safety" />
-        <MyLocationButton style={styles.locate} testID="journey-my-location" onPress={() => void getMyLocation()} />
+        <MyLocationButton style={styles.locate} testID="journey-my-location" onPress={() => void map.locate()} />
       </View>
       <DriverCard
         order={{ ...order, orderNo: orderNo ?? '' }}

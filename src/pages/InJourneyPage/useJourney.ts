@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { commonApi, passengerApi, type CarSeries } from '../../core/api';
 import { settings } from '../../core/config';
 import { useAppEvent } from '../../core/events';
-import { useMounted } from '../../core/hooks';
+import { useCarSeries, useMounted } from '../../core/hooks';
 import { routerHelper, type JourneyParams } from '../../core/navigation';
 import { driverLocation } from '../../core/push';
 import { simpleStorage } from '../../core/storage/simpleStorage';
@@ -91,7 +91,7 @@ export function useJourney(
   const alive = useMounted();
   const [status, setStatus] = useState<OrderStatus>(FIRST_STATUS);
   const [order, setOrder] = useState<Partial<OrderDetail>>(FIRST_ORDER);
-  const [carSeries, setCarSeries] = useState<CarSeries>({});
+  const [carSeries, loadCarSeries] = useCarSeries();
   const start = useRef<JourneyPoint>(SAMPLE_POINT);
   const end = useRef<JourneyPoint>(SAMPLE_POINT);
   const focused = useRef(false);
@@ -109,20 +109,6 @@ export function useJourney(
     const n = latest.current.params.orderNo;
     return typeof n === 'string' || typeof n === 'number' ? String(n) : '';
   }, []);
-
-  const loadCarSeries = useCallback(
-    (id: unknown) => {
-      // Without a car series there is nothing to ask for; the card shows no logo.
-      if (id === undefined || id === null || id === '') return;
-      passengerApi
-        .findDetail(id as string | number)
-        .then((reply) => {
-          if (alive()) setCarSeries(isRecord(reply.data) ? reply.data : {});
-        })
-        .catch(quiet('car series not loaded'));
-    },
-    [alive],
-  );
 
   /** Only the focused trip screen moves the stack; a covered one acts when it is shown again. */
   const leave = useCallback((how: 'navigate' | 'replace', route: Parameters<typeof routerHelper.navigate>[0]) => {
