@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { loadOnce } from '../core/utils/loadOnce';
 import { log } from '../core/utils/log';
+import { colors } from '../core/theme';
 
 /** A screen component; the screen table gives `P` as its own route's props. */
 export type Screen<P extends object = object> = ComponentType<P>;
@@ -18,7 +19,7 @@ export interface LazyScreen<P extends object = object> {
 export function ScreenFallback() {
   return (
     <View style={styles.page} testID="screen-loading" role="progressbar" aria-label="加载中">
-      <ActivityIndicator color="#FF7500" />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
@@ -100,7 +101,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): La
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { fontSize: 14, color: '#333' },
+  retryText: { fontSize: 14, color: colors.text },
 });
