@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 export const palette = {
   white: '#fff',
   black: '#000',
-  grey20: '#323232',
-  grey20b: '#333',
+  charcoal: '#323232',
+  grey20: '#333',
   grey33: '#555',
   grey40: '#666',
   grey42: '#6b6b6b',
@@ -58,7 +58,7 @@ export const colors = {
   /** Page and card background. */
   background: palette.white,
   /** Main text. */
-  text: palette.grey20b,
+  text: palette.grey20,
   /** Secondary text: labels, dialog bodies. */
   textSecondary: palette.grey40,
   /** Quiet text: hints, captions, dates (dark enough to read on white and light grey). */
@@ -116,7 +116,7 @@ export const colors = {
   /** The light ring of an unchosen radio row. */
   radioOff: palette.grey85,
   /** Header titles on light backgrounds. */
-  headerTitle: palette.grey20,
+  headerTitle: palette.charcoal,
   /** The safety centre's orange 危险求助 and blue 行程分享, and their light boxes. */
   safetyOrange: palette.orangeBright,
   safetyBlue: palette.blueStrong,
