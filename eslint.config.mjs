@@ -132,6 +132,56 @@ const vendorSdks = [
   { name: 'react-native-webview', message: 'Use the platform web view layer.' },
 ];
 
+// Colours come from the theme (src/shared/theme.ts): a literal in a screen, a widget or the control kit
+// would drift from the palette. Screens being restructured keep theirs until they land.
+const PAGES_AWAITING_THEME = [
+  'src/pages/HomePage/HomePage.tsx',
+  'src/pages/HomePage/OneKeyCallPage.tsx',
+  'src/pages/SearchArddressPage/**',
+  'src/pages/MapSelectionPage/**',
+];
+const HEX_COLOUR = /(^|[\s(,:])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z])/i;
+const FUNCTION_COLOUR = /\b(rgba?|hsla?)\(/i;
+const NAMED_COLOUR =
+  /^(white|black|red|green|blue|yellow|orange|purple|pink|brown|gray|grey|silver|gold|navy|teal|cyan|magenta|lime|maroon|olive|aqua|fuchsia|indigo|violet|coral|salmon|tomato|crimson|khaki|beige|ivory|lavender|darkgray|darkgrey|lightgray|lightgrey|dimgray|dimgrey|whitesmoke|gainsboro)$/i;
+const COLOUR_KEY = /colou?rs?$/i;
+const THEME_MESSAGE = 'Take colours from the theme (colors in src/core/theme), not a literal.';
+
+/** The property or JSX attribute a value is given to, through arrays, conditionals and `{}`. */
+function keyOf(node) {
+  let at = node;
+  while (
+    ['ArrayExpression', 'ConditionalExpression', 'LogicalExpression', 'JSXExpressionContainer'].includes(
+      at.parent?.type,
+    )
+  )
+    at = at.parent;
+  const owner = at.parent;
+  if (owner?.type === 'Property' && owner.value === at) return owner.key.name ?? owner.key.value;
+  if (owner?.type === 'JSXAttribute') return owner.name.name;
+  return undefined;
+}
+
+const themePlugin = {
+  rules: {
+    'no-colour-literal': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text !== 'string') return;
+          const named = NAMED_COLOUR.test(text.trim()) && COLOUR_KEY.test(String(keyOf(node) ?? ''));
+          if (named || HEX_COLOUR.test(text) || FUNCTION_COLOUR.test(text))
+            context.report({ node, message: THEME_MESSAGE });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.cooked),
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/out/', 'coverage/', '.tmp/', '**/*.generated.ts'] },
   js.configs.recommended,
@@ -197,6 +247,20 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', ...secretLogRules],
     },
+  },
+  {
+    // The map layers and the route map page draw the city and its markers in web pages of their own.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/shared/theme.ts',
+      'src/platform/map/**',
+      'src/webmap/**',
+      ...PAGES_AWAITING_THEME,
+    ],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-colour-literal': 'error' },
   },
   {
     files: ['src/pages/Login/**/*.{ts,tsx}', 'src/core/session/**/*.{ts,tsx}'],

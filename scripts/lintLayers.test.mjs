@@ -273,3 +273,58 @@ describe('order status switches', () => {
     );
   });
 });
+
+describe('colour rule', () => {
+  const COLOUR = 'theme/no-colour-literal: Take colours from the theme';
+  const style = (value) =>
+    `import { StyleSheet } from 'react-native';\n\nexport const styles = StyleSheet.create({ box: ${value} });\n`;
+
+  const breaches = [
+    ['a hex colour in a screen', PAGE, style("{ color: '#ED6D00' }")],
+    ['an rgba() veil in a screen', PAGE, style("{ backgroundColor: 'rgba(0,0,0,0.4)' }")],
+    ['a named colour in a style value', PAGE, style("{ borderColor: 'white' }")],
+    [
+      'a colour in a JSX attribute of a widget',
+      'src/components/LintFixture/LintFixture.tsx',
+      'export const el = <input color="#fff" />;',
+    ],
+    [
+      'a colour inside a template in the control kit',
+      'src/platform/kit/LintFixture.tsx',
+      'export const shadow = (o: number) => `0 1px 2px rgba(0, 0, 0, ${o})`;',
+    ],
+  ];
+  for (const [name, file, code] of breaches) {
+    it(`fails ${name}`, async () => {
+      const messages = await lint(file, code);
+      assert.ok(messages.length > 0 && messages.every((m) => m.startsWith(COLOUR)), JSON.stringify(messages));
+    });
+  }
+
+  const allowed = [
+    [
+      'a screen takes theme names and transparent',
+      PAGE,
+      "import { StyleSheet } from 'react-native';\n\nimport { colors } from '../../core/theme';\n\nexport const styles = StyleSheet.create({ box: { color: colors.brand, borderColor: 'transparent' } });\n",
+    ],
+    ['a colour word that is no style value', PAGE, "export const words = { label: 'red', hint: '#1 号线' };\n"],
+    [
+      'a test draws with a literal',
+      'src/pages/LintFixture/LintFixturePage.test.tsx',
+      "export const expected = '#ed6d00';\n",
+    ],
+    [
+      'a screen still being restructured',
+      'src/pages/HomePage/HomePage.tsx',
+      "export const line = { color: '#999' };\n",
+    ],
+  ];
+  for (const [name, file, code] of allowed) {
+    it(`passes when ${name}`, async () => {
+      assert.deepEqual(
+        (await lint(file, code)).filter((m) => m.startsWith('theme/')),
+        [],
+      );
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MyHeader } from '../components/MyHeader/MyHeader';
 import { loadOnce } from '../core/utils/loadOnce';
 import { log } from '../core/utils/log';
+import { colors } from '../core/theme';
 
 /** A screen component; the screen table gives `P` as its own route's props. */
 export type Screen<P extends object = object> = ComponentType<P>;
@@ -19,7 +20,7 @@ export interface LazyScreen<P extends object = object> {
 export function ScreenFallback() {
   return (
     <View style={styles.page} testID="screen-loading" role="progressbar" aria-label="加载中">
-      <ActivityIndicator color="#FF7500" />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
@@ -129,8 +130,8 @@ export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): La
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, backgroundColor: colors.background },
   retry: { paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { fontSize: 14, color: '#333' },
+  retryText: { fontSize: 14, color: colors.text },
 });

@@ -1,53 +1,174 @@
 // The colours, fonts and sizes the screens and widgets share, named once.
 import { Platform } from 'react-native';
 
+/** Every colour the app draws with, named by how it looks. Screens and widgets use the names in `colors`. */
+export const palette = {
+  white: '#fff',
+  black: '#000',
+  charcoal: '#323232',
+  grey20: '#333',
+  grey33: '#555',
+  grey40: '#666',
+  grey42: '#6b6b6b',
+  grey46: '#757575',
+  grey60: '#999',
+  grey73: '#bbb',
+  grey80: '#ccc',
+  grey85: '#d8d8d8',
+  grey87: '#ddd',
+  grey90: '#e5e5e5',
+  grey93: '#eee',
+  grey96: '#f5f5f5',
+  grey97: '#f7f7f7',
+  greyBlue98: '#F8F9FB',
+  greyBlue93: '#E8ECF2',
+  greyBlue94: '#eef0f3',
+  grey95: '#f2f2f2',
+  greyBlue97: '#F5F6FB',
+  orange: '#ed6d00',
+  orangeDeep: '#E26900',
+  orangeBright: '#FF7500',
+  orangeAlert: '#ed6d02',
+  orangeTint: '#FFF3EA',
+  orangeTintLight: '#FFF4EB',
+  orangeVeil: 'rgba(237, 109, 0, 0.1)',
+  blue: '#3C8CFF',
+  blueRing: '#3C7CFC',
+  blueStrong: '#046CFF',
+  blueDialog: '#0c7cff',
+  blueLink: '#0000ef',
+  blueTint: '#EAF2FF',
+  bluePulse: 'rgba(64, 140, 255, 0.18)',
+  red: '#FF0000',
+  redAlert: '#f23a3a',
+  redCoupon: '#F23030',
+  redFare: '#EA312C',
+  redDanger: '#e33b3b',
+  green: '#00FF00',
+} as const;
+
+/** Black at `opacity` (0 to 1), for shadows and veils. */
+export const blackAt = (opacity: number) => `rgba(0,0,0,${opacity})`;
+
 export const colors = {
   /** The brand orange: primary buttons, links, the phone box border. */
-  brand: '#ed6d00',
+  brand: palette.orange,
+  /** The darker orange of a chosen trip-history tab and the car type word. */
+  brandDeep: palette.orangeDeep,
+  /** The light orange behind a chosen picker row. */
+  brandTint: palette.orangeTintLight,
+  /** The faint orange behind the drawer's header. */
+  brandVeil: palette.orangeVeil,
   /** Page and card background. */
-  background: '#fff',
+  background: palette.white,
   /** Main text. */
-  text: '#333',
+  text: palette.grey20,
   /** Secondary text: labels, dialog bodies. */
-  textSecondary: '#666',
+  textSecondary: palette.grey40,
   /** Quiet text: hints, captions, dates (dark enough to read on white and light grey). */
-  textMuted: '#6b6b6b',
+  textMuted: palette.grey42,
   /** The design's light grey of disabled button titles, the loading text and trip-status labels. */
-  textDisabled: '#999',
+  textDisabled: palette.grey60,
+  /** Faint text: light placeholders, the pull-down's time line. */
+  textFaint: palette.grey73,
+  /** Text on orange, dark or photo backgrounds. */
+  textOnDark: palette.white,
+  /** The passenger's number in the drawer. */
+  textStrong: palette.black,
   /** Placeholder text of inputs. */
-  placeholder: '#757575',
+  placeholder: palette.grey46,
   /** Links inside quiet text. */
-  link: '#555',
+  link: palette.grey33,
   /** Thin lines: input underlines, borders. */
-  line: '#ccc',
+  line: palette.grey80,
+  /** Light lines: dialog button borders, section rules. */
+  lineLight: palette.grey87,
+  /** Dividers between card rows. */
+  divider: palette.grey90,
+  /** Dividers between list rows. */
+  rowDivider: palette.grey93,
+  /** A pressed list row. */
+  rowPressed: palette.grey96,
+  /** A pressed row of the saved places. */
+  rowPressedLight: palette.grey97,
   /** The default (light grey) button. */
-  buttonDefault: '#F5F6FB',
-  shadow: '#000',
+  buttonDefault: palette.greyBlue97,
+  /** The light grey-blue of list pages, grey boxes and input areas. */
+  backgroundGrey: palette.greyBlue97,
+  /** The chat's page background. */
+  backgroundChat: palette.grey96,
+  /** The fare estimate's page background. */
+  backgroundFare: palette.grey97,
+  /** Full-screen dark pages such as the scanner. */
+  backgroundDark: palette.black,
+  shadow: palette.black,
   /** Amounts the passenger would owe, such as a cancellation fee. */
-  danger: '#e33b3b',
+  danger: palette.redDanger,
+  /** The red of a trip waiting for payment. */
+  alert: palette.red,
+  /** The red of a trip whose status is unknown. */
+  alertError: palette.redAlert,
+  /** A coupon's amount. */
+  couponAmount: palette.redCoupon,
+  /** The fare estimate's amounts. */
+  fareAmount: palette.redFare,
+  /** The start (orange) and end (blue) dots of a route. */
+  routeStart: palette.orange,
+  routeEnd: palette.blue,
+  /** The end ring of a saved route. */
+  routeEndRing: palette.blueRing,
   /** The light ring of an unchosen radio row. */
-  radioOff: '#d8d8d8',
+  radioOff: palette.grey85,
   /** Header titles on light backgrounds. */
-  headerTitle: '#323232',
-  /** The safety centre's orange 危险求助 and blue 行程分享. */
-  safetyOrange: '#FF7500',
-  safetyBlue: '#046CFF',
-  /** The light grey page behind the ride screens' cards. */
-  backgroundGrey: '#F5F6FB',
+  headerTitle: palette.charcoal,
+  /** The safety centre's orange 危险求助 and blue 行程分享, and their light boxes. */
+  safetyOrange: palette.orangeBright,
+  safetyBlue: palette.blueStrong,
+  safetyOrangeBox: palette.orangeTint,
+  safetyBlueBox: palette.blueTint,
+  /** The consent dialog's 同意 and its agreement links. */
+  consentAgree: palette.orangeBright,
+  consentLink: palette.blueLink,
+  /** The 查看 button of the booked-ride reminder. */
+  reminderAction: palette.orangeAlert,
+  /** The buttons of the alert dialog. */
+  dialogButton: palette.blueDialog,
+  /** The rings that pulse around the one-key call button. */
+  pulseRing: palette.bluePulse,
+  /** The scanner's frame corners. */
+  scanFrame: palette.green,
+  /** Veils behind dialogs, sheets and the loading box, and the dark boxes of the toast and loading. */
+  backdropFaint: blackAt(0.05),
+  backdropLight: blackAt(0.3),
+  backdrop: blackAt(0.4),
+  backdropDialog: blackAt(0.45),
+  loadingBox: blackAt(0.75),
+  toast: blackAt(0.8),
   /** The paler grey page of the cancellation fee. */
-  backgroundPale: '#f5f5f5',
+  backgroundPale: palette.grey96,
   /** Rows set into a white card: the trip end's bill lines. */
-  backgroundInset: '#F8F9FB',
-  /** Thin dividers inside a card. */
-  divider: '#e5e5e5',
+  backgroundInset: palette.greyBlue98,
   /** The map areas' ground before the map page shows (trip end, call confirmation, booking). */
-  mapBlankTripEnd: '#E8ECF2',
-  mapBlankConfirm: '#eef0f3',
-  mapBlankBooking: '#f2f2f2',
+  mapBlankTripEnd: palette.greyBlue93,
+  mapBlankConfirm: palette.greyBlue94,
+  mapBlankBooking: palette.grey95,
   /** The trip end's 刷新 outline, brighter than the brand orange. */
-  refreshOrange: '#FF7500',
+  refreshOrange: palette.orangeBright,
   /** Text on the brand orange. */
-  onBrand: '#fff',
+  onBrand: palette.white,
+} as const;
+
+/** The one-key sign-in page's colours, in the six-digit form its SDK reads. */
+export const oneKeyLoginColors = {
+  bar: '#FFFFFF',
+  barText: '#333333',
+  number: '#333333',
+  slogan: '#B2B2B2',
+  buttonText: '#FFFFFF',
+  button: '#ed6d00',
+  switchText: '#666666',
+  privacyBase: '#4F4F4F',
+  privacyLink: '#5B6FFF',
 } as const;
 
 // A browser lacking the named face would fall to a serif for Latin letters and

@@ -4,6 +4,7 @@ import { WebViewHtmlView } from '../components/WebViewHtmlView/WebViewHtmlView';
 import { imgs } from '../core/utils/imgs';
 import { scaleSize } from '../core/utils/scaleSize';
 import type { Agreement } from './announcement';
+import { colors } from '../core/theme';
 
 export interface AnnouncementModalProps {
   visible: boolean;
@@ -36,12 +37,12 @@ export function AnnouncementModal({ visible, announcement, onClose }: Announceme
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scaleSize(343),
     minHeight: scaleSize(300),
     maxHeight: scaleSize(600),
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: scaleSize(8),
     overflow: 'hidden',
   },

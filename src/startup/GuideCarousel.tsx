@@ -10,6 +10,7 @@ import {
 
 import { imgs } from '../core/utils/imgs';
 import { scaleSize } from '../core/utils/scaleSize';
+import { colors } from '../core/theme';
 
 const PAGES = [imgs.guidePage.guide1, imgs.guidePage.guide2, imgs.guidePage.guide3];
 // How far from a page's edge the carousel still counts as resting on it.
@@ -66,5 +67,5 @@ export function GuideCarousel({ onPageChange }: GuideCarouselProps) {
 }
 
 const styles = StyleSheet.create({
-  guide: { flex: 1, backgroundColor: '#fff' },
+  guide: { flex: 1, backgroundColor: colors.background },
 });

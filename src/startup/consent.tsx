@@ -9,6 +9,7 @@ import { appExit } from '../platform/appExit';
 import { hardwareBack } from '../platform/hardwareBack';
 import { AlertDialog } from '../platform/kit';
 import { location } from '../platform/location';
+import { colors } from '../core/theme';
 
 /** The three agreement pages, in the order the dialog links them. */
 export const AGREEMENT_PAGES = [
@@ -103,7 +104,7 @@ export function showOnceModal(): void {
     buttons: [
       {
         text: '拒绝',
-        color: '#333',
+        color: colors.text,
         fontWeight: '500',
         onPress: () => {
           back.remove();
@@ -112,7 +113,7 @@ export function showOnceModal(): void {
       },
       {
         text: '同意',
-        color: '#FF7500',
+        color: colors.consentAgree,
         fontWeight: '500',
         onPress: () => {
           back.remove();
@@ -124,6 +125,6 @@ export function showOnceModal(): void {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: '#333', lineHeight: 18 },
-  link: { fontSize: 12, color: '#0000ef' },
+  text: { fontSize: 12, color: colors.text, lineHeight: 18 },
+  link: { fontSize: 12, color: colors.consentLink },
 });

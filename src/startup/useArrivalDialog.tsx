@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../platform/kit';
+import { colors } from '../core/theme';
 
 function ArrivalBody() {
   return (
@@ -19,12 +20,12 @@ export function useArrivalDialog(visible: boolean, onClose: () => void): void {
     const id = AlertDialog.show({
       content: <ArrivalBody />,
       testID: 'arrival-dialog',
-      buttons: [{ text: '确认', color: '#333', fontWeight: '500', onPress: onClose }],
+      buttons: [{ text: '确认', color: colors.text, fontWeight: '500', onPress: onClose }],
     });
     return () => AlertDialog.hide(id);
   }, [visible, onClose]);
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333', textAlign: 'center', lineHeight: 22 },
+  line: { fontSize: 14, color: colors.text, textAlign: 'center', lineHeight: 22 },
 });

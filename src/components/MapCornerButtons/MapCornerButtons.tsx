@@ -127,7 +127,7 @@ export function MapBackButton({ testID, style, iconStyle }: MapBackButtonProps) 
 /** The white shadowed circle the round map buttons draw their picture on. */
 function RoundCard({ children }: { children: ReactNode }) {
   return (
-    <ShadowCard style={styles.card} cornerRadius={scaleSize(17.5)} backgroundColor="#fff">
+    <ShadowCard style={styles.card} cornerRadius={scaleSize(17.5)} backgroundColor={colors.background}>
       {children}
     </ShadowCard>
   );

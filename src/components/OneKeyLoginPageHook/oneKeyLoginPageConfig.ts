@@ -1,4 +1,5 @@
 import { settings } from '../../core/config';
+import { oneKeyLoginColors } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
 import type { OneKeyLoginPageConfig } from '../../platform/oneKeyLogin';
 
@@ -6,14 +7,14 @@ import type { OneKeyLoginPageConfig } from '../../platform/oneKeyLogin';
 export function buildOneKeyLoginPageConfig(operatorName: string): OneKeyLoginPageConfig {
   const agreement = `${settings.agreementWebHost}/agreement/`;
   return {
-    statusBarColor: '#FFFFFF',
+    statusBarColor: oneKeyLoginColors.bar,
     lightColor: true,
-    navColor: '#FFFFFF',
-    navTextColor: '#333333',
+    navColor: oneKeyLoginColors.bar,
+    navTextColor: oneKeyLoginColors.barText,
     navText: '',
     navTextSize: 18,
-    webNavColor: '#FFFFFF',
-    webNavTextColor: '#333333',
+    webNavColor: oneKeyLoginColors.bar,
+    webNavTextColor: oneKeyLoginColors.barText,
     webNavTextSize: 18,
     navReturnImgPath: 'back_icon',
     navHidden: true,
@@ -24,16 +25,16 @@ export function buildOneKeyLoginPageConfig(operatorName: string): OneKeyLoginPag
     logoHeight: 220,
     logoOffsetY: 0,
     logoOffsetX: 0,
-    numberColor: '#333333',
+    numberColor: oneKeyLoginColors.number,
     numberSize: 30,
     numberFieldOffsetY: scaleSize(240),
     sloganText: `认证服务由${operatorName}提供`,
-    sloganTextColor: '#B2B2B2',
+    sloganTextColor: oneKeyLoginColors.slogan,
     sloganTextSize: 13,
     sloganOffsetY: scaleSize(300),
     logBtnText: '一键登录',
-    logBtnTextColor: '#FFFFFF',
-    logBtnTextBackgroundColor: '#ed6d00',
+    logBtnTextColor: oneKeyLoginColors.buttonText,
+    logBtnTextBackgroundColor: oneKeyLoginColors.button,
     logBtnTextSize: 15,
     logBtnHeight: 58,
     setLogBtnBackgroundPath: 'changyongroute_bg',
@@ -42,7 +43,7 @@ export function buildOneKeyLoginPageConfig(operatorName: string): OneKeyLoginPag
     logBtnOffsetY: 340,
     switchAccText: '其他登录方式',
     switchAccTextSize: 15,
-    switchAccTextColor: '#666666',
+    switchAccTextColor: oneKeyLoginColors.switchText,
     switchOffsetY: 405,
     privacyBefore: '我已阅读并同意',
     privacyEnd: '并授权获取本机号码',
@@ -57,7 +58,7 @@ export function buildOneKeyLoginPageConfig(operatorName: string): OneKeyLoginPag
     vendorPrivacyPrefix: '《',
     vendorPrivacySuffix: '》',
     privacyTextSize: 12,
-    appPrivacyBaseColor: '#4F4F4F',
-    appPrivacyColor: '#5B6FFF',
+    appPrivacyBaseColor: oneKeyLoginColors.privacyBase,
+    appPrivacyColor: oneKeyLoginColors.privacyLink,
   };
 }

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../../core/theme';
+import { blackAt, colors } from '../../core/theme';
 
 export interface ShadowCardProps {
   children?: ReactNode;
@@ -33,7 +33,7 @@ function shadow(elevation: number, opacity: number): ViewStyle {
     };
   }
   if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation}px ${elevation}px rgba(0, 0, 0, ${opacity})` };
+  return { boxShadow: `0px ${elevation}px ${elevation}px ${blackAt(opacity)}` };
 }
 
 /** A card with rounded corners and a platform shadow, as wide as the window minus 40. */

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../../core/theme';
 
 export interface SwipeDrawerHandle {
   open(): void;
@@ -135,8 +136,8 @@ export function SwipeDrawer({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
-  main: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  main: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   hidden: { flex: 1, display: 'none' },
 });

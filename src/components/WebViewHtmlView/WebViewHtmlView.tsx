@@ -29,7 +29,7 @@ const VIEWPORT = 'viewport-fit=cover,user-scalable=no, initial-scale=1.0, maximu
 function LoadingView() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#ed6d00" />
+      <ActivityIndicator size="large" color={colors.brand} />
       <Text style={styles.loadingText}>加载中...</Text>
     </View>
   );

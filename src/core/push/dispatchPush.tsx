@@ -11,6 +11,7 @@ import { driverLocation } from './driverLocation';
 import { isOnCarConfirm } from './isOnCarConfirm';
 import { journeyPlan, pushMayAct } from './rideStack';
 import { repeatServes } from '../timers/orderTimers';
+import { colors } from '../theme';
 
 /** What the dispatcher needs of the App root. */
 export interface PushDispatchDeps {
@@ -187,7 +188,7 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
           { text: '关闭' },
           {
             text: '查看',
-            color: '#ed6d02',
+            color: colors.reminderAction,
             onPress: () => {
               if (journey) openJourney(journey);
             },
@@ -201,5 +202,5 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333', lineHeight: 22 },
+  line: { fontSize: 14, color: colors.text, lineHeight: 22 },
 });

@@ -8,6 +8,7 @@ import { commonApi, type Agreement } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import { log, scaleSize } from '../../core/utils';
 import { agreementTitle, firstAgreement } from './agreementDoc';
+import { colors } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrivacyPolicyPage'>;
 
@@ -52,7 +53,13 @@ export function PrivacyPolicyPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#333', paddingHorizontal: scaleSize(20), marginTop: scaleSize(10) },
+  page: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontSize: 22,
+    fontWeight: '600',
+    color: colors.text,
+    paddingHorizontal: scaleSize(20),
+    marginTop: scaleSize(10),
+  },
   body: { flex: 1, padding: scaleSize(15) },
 });

@@ -4,6 +4,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { routerHelper } from '../../core/navigation';
 import { imgs, scaleSize } from '../../core/utils';
 import { TERM_GROUPS } from './agreementDoc';
+import { colors } from '../../core/theme';
 
 /** The agreements and rules as tiles in two groups; a tile opens its document. */
 export function TermsRulesPage() {
@@ -36,17 +37,17 @@ export function TermsRulesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   group: {
     marginHorizontal: scaleSize(15),
     paddingVertical: scaleSize(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.lineLight,
   },
-  groupTitle: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: scaleSize(8) },
+  groupTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: scaleSize(8) },
   // Three tiles to a row across the inset width.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: scaleSize(7) },
   tile: { width: scaleSize(110), height: scaleSize(80), alignItems: 'center', justifyContent: 'center' },
   icon: { width: scaleSize(45), height: scaleSize(45) },
-  label: { fontSize: 12, color: '#333', marginTop: scaleSize(4), textAlign: 'center' },
+  label: { fontSize: 12, color: colors.text, marginTop: scaleSize(4), textAlign: 'center' },
 });

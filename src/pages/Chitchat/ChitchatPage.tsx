@@ -186,7 +186,7 @@ export function ChitchatPage({ route }: Props) {
             <ChitchatLeftBox
               key={String(message.no ?? `i${i}`)}
               orientation={own ? 'right' : 'left'}
-              backgroundColor={own ? '#ed6d00' : '#fff'}
+              backgroundColor={own ? colors.brand : colors.background}
               testID={`chat-message-${own ? 'own' : 'driver'}`}
             >
               {message.content ?? ''}
@@ -215,7 +215,7 @@ export function ChitchatPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.backgroundChat },
   scroll: { flex: 1 },
   content: { padding: scaleSize(15) },
   tips: {

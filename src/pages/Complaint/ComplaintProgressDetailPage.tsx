@@ -86,10 +86,10 @@ export function ComplaintProgressDetailPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   card: { flexShrink: 1, maxHeight: '75%' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 4 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 16, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 9 },
   label: { fontSize: 14, color: colors.textMuted, marginRight: 16 },
-  value: { flexShrink: 1, fontSize: 14, color: '#333', textAlign: 'right' },
+  value: { flexShrink: 1, fontSize: 14, color: colors.text, textAlign: 'right' },
   narrow: { maxWidth: scaleSize(200) },
   service: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
   serviceLink: { color: colors.brand, textDecorationLine: 'underline' },

@@ -110,13 +110,13 @@ export function ComplaintProgressPage({ route }: Props) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: scaleSize(16) },
   tab: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  tabText: { fontSize: 15, color: '#fff' },
+  tabText: { fontSize: 15, color: colors.textOnDark },
   tabTextOn: { fontWeight: 'bold' },
   tabLine: { marginTop: 5, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
-  tabLineOn: { backgroundColor: '#ED6D00' },
+  tabLineOn: { backgroundColor: colors.brand },
   listContent: { paddingBottom: 20 },
   card: { paddingBottom: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333' },
+  tag: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   solve: { fontSize: 13, color: colors.textMuted },
 });

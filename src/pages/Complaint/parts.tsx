@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
-import { FULL_SCREEN_PICTURE } from '../../core/theme';
+import { FULL_SCREEN_PICTURE, colors } from '../../core/theme';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 /** The complaint screens' frame: the background picture, the back button and the large title. */
@@ -56,21 +56,33 @@ export const complaintStyles = StyleSheet.create({
   card: {
     marginHorizontal: scaleSize(16),
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 10,
     padding: 14,
   },
-  greyBox: { backgroundColor: '#F5F6FB', borderRadius: 6, paddingHorizontal: 10, paddingBottom: 8, marginTop: 10 },
+  greyBox: {
+    backgroundColor: colors.backgroundGrey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    marginTop: 10,
+  },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   background: { ...StyleSheet.absoluteFill },
-  pageTitle: { fontSize: 26, fontWeight: 'bold', color: '#fff', marginLeft: scaleSize(20), marginVertical: 10 },
+  pageTitle: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.textOnDark,
+    marginLeft: scaleSize(20),
+    marginVertical: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   clock: { width: 13, height: 13, marginRight: 7 },
   dot: { width: 7, height: 7, borderRadius: 4, marginLeft: 3, marginRight: 10 },
-  startDot: { backgroundColor: '#ED6D00' },
-  endDot: { backgroundColor: '#3C8CFF' },
-  text: { flex: 1, fontSize: 13, color: '#333' },
+  startDot: { backgroundColor: colors.routeStart },
+  endDot: { backgroundColor: colors.routeEnd },
+  text: { flex: 1, fontSize: 13, color: colors.text },
 });

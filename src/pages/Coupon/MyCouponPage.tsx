@@ -152,7 +152,7 @@ export function MyCouponPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   tabs: { flexDirection: 'row', backgroundColor: colors.background, height: scaleSize(44) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: fontSizes.body, color: colors.text },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     padding: scaleSize(12),
   },
   amountBlock: { width: scaleSize(90), height: scaleSize(90), alignItems: 'center', justifyContent: 'center' },
-  amount: { color: '#F23030', fontSize: 30, fontWeight: 'bold' },
+  amount: { color: colors.couponAmount, fontSize: 30, fontWeight: 'bold' },
   yuan: { fontSize: fontSizes.body },
   threshold: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: scaleSize(4) },
   body: { flex: 1, marginLeft: scaleSize(10), justifyContent: 'space-between', paddingVertical: scaleSize(6) },

@@ -67,6 +67,9 @@ describe('ScanPage', () => {
     jest.spyOn(performance, 'now').mockImplementation(() => clock);
     await clearStore();
     await storeSignedIn('tok-1', 'U10001');
+    // The coupon list is no part of these roads; left real, it would reach whatever answers at the
+    // default address on this machine, and a stand-in there signs the test passenger out.
+    jest.spyOn(passengerApi, 'listMyCoupons').mockRejectedValue(new Error('offline'));
     rush = jest.spyOn(passengerApi, 'rushCoupon').mockResolvedValue({ code: '9000', message: '', data: null });
     // The coupon list behind the scanner answers here: left to the real client it would
     // reach whatever listens on the stand-in's port, and a stand-in there refuses this

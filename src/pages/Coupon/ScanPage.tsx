@@ -5,10 +5,10 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { scaleSize } from '../../core/utils';
 import { QrScanner } from '../../platform/qrScanner';
 import { useCouponClaim } from './couponClaim';
+import { colors } from '../../core/theme';
 
 const FRAME = scaleSize(250);
 const SWEEP_MS = 3000;
-const GREEN = '#00FF00';
 
 /** Moves the scan line from the frame's lower edge to its top in 3000 ms, again and again, until unmount. */
 function useScanLine(): Animated.Value {
@@ -52,11 +52,11 @@ export function ScanPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  headerTitle: { color: '#fff' },
+  page: { flex: 1, backgroundColor: colors.backgroundDark },
+  headerTitle: { color: colors.textOnDark },
   camera: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: FRAME, height: FRAME, borderWidth: 1, borderColor: GREEN, overflow: 'hidden' },
-  line: { position: 'absolute', left: 0, bottom: 0, width: FRAME, height: 1, backgroundColor: GREEN },
-  hint: { color: '#fff', fontSize: 14, marginTop: scaleSize(20) },
+  frame: { width: FRAME, height: FRAME, borderWidth: 1, borderColor: colors.scanFrame, overflow: 'hidden' },
+  line: { position: 'absolute', left: 0, bottom: 0, width: FRAME, height: 1, backgroundColor: colors.scanFrame },
+  hint: { color: colors.textOnDark, fontSize: 14, marginTop: scaleSize(20) },
 });

@@ -183,8 +183,8 @@ export function CustomerServicePage() {
               <ChitchatLeftBox
                 key={i}
                 orientation="right"
-                backgroundColor="#ed6d00"
-                color="#fff"
+                backgroundColor={colors.brand}
+                color={colors.textOnDark}
                 userName={passenger?.contactPhone ?? undefined}
                 testID="faq-asked"
               >
@@ -210,7 +210,7 @@ export function CustomerServicePage() {
 const ORANGE = colors.brand;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     height: scaleSize(40),
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: colors.rowDivider,
   },
   questionText: { fontSize: 14, color: colors.text },
   conversation: { marginTop: scaleSize(10) },
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(40),
   },
   hours: { fontSize: 13, color: colors.textMuted },
-  hotline: { fontSize: 24, fontWeight: 'bold', color: '#666', marginTop: scaleSize(6) },
+  hotline: { fontSize: 24, fontWeight: 'bold', color: colors.textSecondary, marginTop: scaleSize(6) },
   callButton: {
     backgroundColor: ORANGE,
     borderRadius: scaleSize(20),
@@ -272,5 +272,5 @@ const styles = StyleSheet.create({
     height: scaleSize(40),
     justifyContent: 'center',
   },
-  callTitle: { fontSize: 15, color: '#fff' },
+  callTitle: { fontSize: 15, color: colors.textOnDark },
 });

@@ -14,7 +14,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FareEstimationPage'>;
 
 const NOTICE = '预估车费仅供参考,实际产生费用可能由于路况、天气等原因而产生变化,最终车费金额请以出租车计价器金额为准';
 const QUESTION = '打车前看到的预估价为什么和我支付的不样？';
-const RED = '#EA312C';
 
 function Row({ label, value, style }: { label: string; value: string; style?: TextStyle }) {
   return (
@@ -84,7 +83,7 @@ export function FareEstimationPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: colors.backgroundFare },
   content: { alignItems: 'center', paddingBottom: scaleSize(30) },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   head: {
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.text },
   value: { fontSize: 14, color: colors.text },
   small: { fontSize: 12, color: colors.textMuted },
-  red: { color: RED },
+  red: { color: colors.fareAmount },
   alone: { textAlign: 'right', paddingVertical: scaleSize(5) },
   estimate: { fontSize: 30, color: colors.text, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: scaleSize(6) },

@@ -56,7 +56,7 @@ export function FeedbackPage() {
           containerStyle={styles.textBox}
           style={styles.textInput}
           placeholder={HINT}
-          placeholderTextColor="#999999"
+          placeholderTextColor={colors.textDisabled}
           maxLength={100}
           onChangeText={setCommentValue}
         />
@@ -97,13 +97,11 @@ export function FeedbackPage() {
   );
 }
 
-const ORANGE = '#ED6D00';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   top: { paddingHorizontal: scaleSize(20), paddingTop: scaleSize(10), paddingBottom: scaleSize(20) },
-  title: { fontSize: fontSizes.headline, color: '#fff', fontWeight: 'bold' },
-  subtitle: { fontSize: fontSizes.caption, color: '#fff', marginTop: scaleSize(8) },
+  title: { fontSize: fontSizes.headline, color: colors.textOnDark, fontWeight: 'bold' },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textOnDark, marginTop: scaleSize(8) },
   sheet: {
     flex: 1,
     backgroundColor: colors.background,
@@ -132,10 +130,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagSelected: { borderColor: ORANGE },
+  tagSelected: { borderColor: colors.brand },
   tagText: { fontSize: 13, color: colors.textMuted },
-  tagTextSelected: { color: ORANGE },
+  tagTextSelected: { color: colors.brand },
   submit: { marginTop: scaleSize(20) },
-  submitEnabled: { backgroundColor: ORANGE },
-  submitTitleEnabled: { color: '#fff' },
+  submitEnabled: { backgroundColor: colors.brand },
+  submitTitleEnabled: { color: colors.textOnDark },
 });

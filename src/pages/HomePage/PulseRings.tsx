@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../../core/utils';
+import { colors } from '../../core/theme';
 
 const CYCLE_MS = 2000;
 const CYCLES = 2000;
@@ -57,5 +58,5 @@ export function PulseRings() {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ring: { backgroundColor: 'rgba(64, 140, 255, 0.18)' },
+  ring: { backgroundColor: colors.pulseRing },
 });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(20),
     paddingVertical: scaleSize(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.rowDivider,
   },
   icon: { width: scaleSize(44), height: scaleSize(44) },
   middle: { flex: 1, marginLeft: scaleSize(12), justifyContent: 'center', minHeight: scaleSize(44) },

@@ -9,6 +9,7 @@ import { routerHelper } from '../../core/navigation';
 import { log } from '../../core/utils';
 import { NewsDom } from './NewsDom';
 import { NEWS_PAGE_SIZE, newsQuery, toNewsRows, type NewsRow } from './newsRows';
+import { colors } from '../../core/theme';
 
 const openNews = (row: NewsRow) => routerHelper.navigate({ name: 'NewsPage', params: { news: row } });
 
@@ -41,6 +42,6 @@ export function SystemMessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   list: { paddingTop: 10 },
 });

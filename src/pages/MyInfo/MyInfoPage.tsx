@@ -53,7 +53,7 @@ function InputRow({ label, testID, value, placeholder, email, onChangeText }: In
         style={styles.input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={colors.textFaint}
         keyboardType={email ? 'email-address' : 'default'}
         autoCapitalize="none"
         onChangeText={onChangeText}
@@ -186,22 +186,22 @@ export function MyInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(100) },
   avatarBox: { alignSelf: 'center', marginTop: scaleSize(10) },
   avatar: { width: scaleSize(70), height: scaleSize(70), borderRadius: scaleSize(35) },
-  phone: { fontSize: 22, fontWeight: '600', color: '#333', textAlign: 'center', marginTop: scaleSize(12) },
+  phone: { fontSize: 22, fontWeight: '600', color: colors.text, textAlign: 'center', marginTop: scaleSize(12) },
   section: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(28), marginBottom: scaleSize(6) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: scaleSize(50),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.rowDivider,
   },
-  label: { width: scaleSize(60), fontSize: 15, color: '#333' },
-  value: { flex: 1, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: scaleSize(8) },
+  label: { width: scaleSize(60), fontSize: 15, color: colors.text },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(8) },
   arrow: { width: scaleSize(7), height: scaleSize(12) },
   update: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
 });

@@ -14,6 +14,7 @@ import {
 import type { OrderDetail } from '../../core/types';
 import { orderTypeGo } from '../../core/utils';
 import { Toast } from '../../platform/kit';
+import { colors } from '../../core/theme';
 
 export interface TripTab {
   key: string;
@@ -67,9 +68,9 @@ export interface StatusLook {
 
 export function statusLook(status: OrderDetail['status']): StatusLook {
   const code = asOrderStatus(status);
-  if (!code) return { label: '异常订单', color: '#f23a3a', redArrow: false };
-  if (code === S.toPay) return { label: statusLabel(code), color: '#FF0000', redArrow: true };
-  return { label: statusLabel(code), color: '#999999', redArrow: false };
+  if (!code) return { label: '异常订单', color: colors.alertError, redArrow: false };
+  if (code === S.toPay) return { label: statusLabel(code), color: colors.alert, redArrow: true };
+  return { label: statusLabel(code), color: colors.textDisabled, redArrow: false };
 }
 
 const ORDER_TYPE_WORDS: Readonly<Record<number, string>> = { 2: '预约', 3: '代叫', 4: '一键' };

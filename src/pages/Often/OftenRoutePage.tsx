@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: scaleSize(14), marginBottom: scaleSize(14) },
   points: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rings: { alignItems: 'center', marginRight: scaleSize(12) },
-  line: { width: 1, height: scaleSize(30), backgroundColor: '#ddd', marginVertical: scaleSize(3) },
+  line: { width: 1, height: scaleSize(30), backgroundColor: colors.lineLight, marginVertical: scaleSize(3) },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   endName: { marginTop: scaleSize(10) },

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: scaleSize(54),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.rowDivider,
   },
   label: { width: scaleSize(80), fontSize: 15, color: colors.text },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(8) },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(8) },
 });
 
-const RING_COLOURS = { start: colors.brand, end: '#3C7CFC' } as const;
+const RING_COLOURS = { start: colors.routeStart, end: colors.routeEndRing } as const;
 
 /** The orange ring of a start, the blue one of an end. */
 export function Ring({ kind }: { kind: 'start' | 'end' }) {

@@ -65,7 +65,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   top: { height: scaleSize(170) },
   title: { fontSize: 25, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(20), marginLeft: scaleSize(25) },
   panel: {

@@ -162,7 +162,7 @@ export function EmergencyContactSetPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   topPicture: { ...StyleSheet.absoluteFill },
   title: {
     fontSize: fontSizes.headline,

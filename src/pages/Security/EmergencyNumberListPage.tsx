@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(16),
     height: scaleSize(40),
     borderRadius: scaleSize(20),
-    backgroundColor: '#F5F6FB',
+    backgroundColor: colors.backgroundGrey,
     paddingHorizontal: scaleSize(14),
   },
   searchIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(8) },

@@ -72,7 +72,7 @@ export function SelectPassengerPage() {
           ))}
         </View>
 
-        <ShadowCard style={styles.card} cornerRadius={scaleSize(8)} backgroundColor="#fff">
+        <ShadowCard style={styles.card} cornerRadius={scaleSize(8)} backgroundColor={colors.background}>
           <View style={styles.row}>
             <TextInput
               testID="passenger-phone-input"
@@ -80,7 +80,7 @@ export function SelectPassengerPage() {
               style={styles.input}
               keyboardType="phone-pad"
               placeholder="输入乘车人手机号码"
-              placeholderTextColor="#bbb"
+              placeholderTextColor={colors.textFaint}
               value={userPhone}
               onChangeText={(text) => setUserPhone(noBlanks(text))}
             />
@@ -102,7 +102,7 @@ export function SelectPassengerPage() {
               accessibilityLabel="乘车人姓名"
               style={styles.input}
               placeholder="输入乘车人姓名（选填）"
-              placeholderTextColor="#bbb"
+              placeholderTextColor={colors.textFaint}
               value={userName}
               onChangeText={setUserName}
             />
@@ -139,7 +139,7 @@ export function SelectPassengerPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FB' },
+  page: { flex: 1, backgroundColor: colors.backgroundGrey },
   content: { paddingBottom: scaleSize(30) },
   head: { height: scaleSize(150), paddingHorizontal: scaleSize(24), justifyContent: 'center', overflow: 'hidden' },
   heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: scaleSize(10) },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   pointText: { fontSize: 13, color: colors.textSecondary },
   card: { marginHorizontal: scaleSize(15), marginTop: scaleSize(-20) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(15), minHeight: scaleSize(52) },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(10) },
   clear: { paddingHorizontal: scaleSize(8) },
   clearText: { fontSize: 18, color: colors.placeholder },

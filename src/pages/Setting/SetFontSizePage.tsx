@@ -114,11 +114,11 @@ export function SetFontSizePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   head: { paddingHorizontal: scaleSize(20) },
-  title: { fontSize: 24, fontWeight: '600', color: '#333', marginTop: scaleSize(10) },
+  title: { fontSize: 24, fontWeight: '600', color: colors.text, marginTop: scaleSize(10) },
   hint: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(8) },
-  appTitle: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginTop: scaleSize(120) },
+  appTitle: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center', marginTop: scaleSize(120) },
   slider: {
     position: 'absolute',
     left: 0,
@@ -128,20 +128,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  end: { fontSize: 16, color: '#333' },
+  end: { fontSize: 16, color: colors.text },
   track: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scaleSize(24) },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#ccc' },
-  line: { width: scaleSize(78), height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.line },
+  line: { width: scaleSize(78), height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   thumb: {
     position: 'absolute',
     bottom: 5,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
-    backgroundColor: '#ED6D00',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbText: { fontSize: 14, color: '#fff' },
+  thumbText: { fontSize: 14, color: colors.textOnDark },
   ok: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
 });

@@ -9,6 +9,7 @@ import { signOut } from '../../core/session';
 import { log, scaleSize } from '../../core/utils';
 import { appSettings } from '../../platform/appSettings';
 import { PullUp } from '../../platform/kit';
+import { colors } from '../../core/theme';
 
 const SHEET_HEIGHT = 300;
 const RISKS = ['账号将永久失效且不可恢复', '优惠券', '行程信息', '个人资料'];
@@ -91,26 +92,26 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(100) },
-  title: { fontSize: 24, fontWeight: '600', color: '#333', marginTop: scaleSize(10), marginBottom: scaleSize(16) },
+  title: { fontSize: 24, fontWeight: '600', color: colors.text, marginTop: scaleSize(10), marginBottom: scaleSize(16) },
   row: {
     paddingVertical: scaleSize(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.rowDivider,
   },
-  rowPressed: { backgroundColor: '#f5f5f5' },
-  rowText: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  rowPressed: { backgroundColor: colors.rowPressed },
+  rowText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   signOut: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
   sheet: { flex: 1, padding: scaleSize(20) },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center' },
+  sheetTitle: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
   risks: {
-    backgroundColor: '#F5F6FB',
+    backgroundColor: colors.backgroundGrey,
     borderRadius: scaleSize(8),
     padding: scaleSize(15),
     marginVertical: scaleSize(18),
   },
   risk: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(4) },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ED6D00', marginRight: scaleSize(8) },
-  riskText: { fontSize: 14, color: '#666' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.brand, marginRight: scaleSize(8) },
+  riskText: { fontSize: 14, color: colors.textSecondary },
 });

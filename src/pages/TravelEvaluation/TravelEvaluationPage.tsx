@@ -159,7 +159,12 @@ const styles = StyleSheet.create({
   tagChosen: { borderColor: ORANGE },
   tagText: { fontSize: fontSizes.caption, color: colors.textMuted },
   tagTextChosen: { color: ORANGE },
-  commentBox: { height: scaleSize(90), marginTop: scaleSize(12), backgroundColor: '#F5F6FB', borderRadius: 6 },
+  commentBox: {
+    height: scaleSize(90),
+    marginTop: scaleSize(12),
+    backgroundColor: colors.backgroundGrey,
+    borderRadius: 6,
+  },
   anonymity: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: scaleSize(10) },
   anonymityLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: scaleSize(6) },
   submit: { marginTop: scaleSize(24), height: scaleSize(44), borderRadius: scaleSize(22), backgroundColor: ORANGE },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdropDialog,
   },
   dialog: { width: 290, maxWidth: '86%', backgroundColor: colors.background, borderRadius: 10, overflow: 'hidden' },
   title: {
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   },
   content: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', padding: 16, lineHeight: 21 },
   body: { padding: 16 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lineLight },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: 16, color: '#0c7cff' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.lineLight },
+  buttonText: { fontSize: 16, color: colors.dialogButton },
 });

@@ -35,14 +35,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.05)',
+    backgroundColor: colors.backdropFaint,
   },
   box: {
     minWidth: 110,
     padding: 18,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.loadingBox,
   },
   text: { color: colors.background, fontSize: 14, marginTop: 10 },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   middle: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.toast,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PullUp } from '../kit';
+import { colors } from '../../shared/theme';
 
 export interface CashierBill {
   /** "支付宝" or "微信支付". */
@@ -15,7 +16,6 @@ export interface CashierBill {
 export type CashierAnswer = 'pay' | 'cancel';
 
 const SHEET_HEIGHT = 330;
-const ORANGE = '#ed6d00';
 
 function Sheet({ bill, onAnswer }: { bill: CashierBill; onAnswer: (answer: CashierAnswer) => void }) {
   const [answered, setAnswered] = useState(false);
@@ -93,21 +93,21 @@ export function askCashier(bill: CashierBill): { answer: Promise<CashierAnswer>;
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 24 },
-  method: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  amount: { fontSize: 32, fontWeight: 'bold', color: '#333', textAlign: 'center', marginVertical: 12 },
+  method: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  amount: { fontSize: 32, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 14, color: '#999' },
-  value: { fontSize: 14, color: '#333' },
+  label: { fontSize: 14, color: colors.textDisabled },
+  value: { fontSize: 14, color: colors.text },
   pay: {
     marginTop: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   payBusy: { opacity: 0.6 },
-  payText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  payText: { color: colors.textOnDark, fontSize: 16, fontWeight: 'bold' },
   cancel: { marginTop: 8, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#666', fontSize: 15 },
+  cancelText: { color: colors.textSecondary, fontSize: 15 },
 });

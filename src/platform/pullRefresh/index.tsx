@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl } from 'react-native';
 
 import { PULL_TEXTS, type PullRefreshListProps } from './types';
+import { colors } from '../../shared/theme';
 
 /** Phones: the system's own pull-to-refresh. */
 export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, ...rest }: PullRefreshListProps<T>) {
@@ -12,8 +13,8 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, ...rest
           refreshing={refreshing}
           onRefresh={onRefresh}
           title={refreshTime ? `${PULL_TEXTS.lastTime}${refreshTime}` : undefined}
-          colors={['#ED6D00']}
-          tintColor="#ED6D00"
+          colors={[colors.brand]}
+          tintColor={colors.brand}
         />
       }
     />

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PULL_TEXTS, type PullRefreshListProps } from './types';
+import { colors } from '../../shared/theme';
 
 // Browsers have no pull-to-refresh for a scrolling element: a pull down at the
 // top of the list is followed here, by touch and by mouse.
@@ -98,7 +99,7 @@ export function PullRefreshList<T>({ refreshing, onRefresh, refreshTime, style, 
       <View style={[styles.bar, { height }]} testID="pull-refresh-indicator" aria-hidden={height === 0}>
         {height > 0 ? (
           <View style={styles.barRow}>
-            {refreshing ? <ActivityIndicator size="small" color="#ED6D00" style={styles.spinner} /> : null}
+            {refreshing ? <ActivityIndicator size="small" color={colors.brand} style={styles.spinner} /> : null}
             <View>
               <Text style={styles.text}>{text}</Text>
               {refreshTime ? <Text style={styles.time}>{`${PULL_TEXTS.lastTime}${refreshTime}`}</Text> : null}
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   bar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
   barRow: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
   spinner: { marginRight: 8 },
-  text: { fontSize: 13, color: '#999', textAlign: 'center' },
-  time: { fontSize: 11, color: '#bbb', textAlign: 'center' },
+  text: { fontSize: 13, color: colors.textDisabled, textAlign: 'center' },
+  time: { fontSize: 11, color: colors.textFaint, textAlign: 'center' },
 });

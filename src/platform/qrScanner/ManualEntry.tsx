@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../../shared/theme';
 
 interface ManualEntryProps {
   /** Why the camera is not in use. */
@@ -20,7 +21,7 @@ export function ManualEntry({ reason, onRead, style, testID }: ManualEntryProps)
         accessibilityLabel="二维码内容"
         style={styles.input}
         placeholder="输入二维码内容"
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.textDisabled}
         autoCapitalize="none"
         autoCorrect={false}
         multiline
@@ -42,12 +43,12 @@ export function ManualEntry({ reason, onRead, style, testID }: ManualEntryProps)
 
 const styles = StyleSheet.create({
   box: { padding: 20, justifyContent: 'center' },
-  reason: { color: '#fff', fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  reason: { color: colors.textOnDark, fontSize: 14, textAlign: 'center', marginBottom: 16 },
   input: {
     minHeight: 88,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    color: '#333',
+    backgroundColor: colors.background,
+    color: colors.text,
     fontSize: 14,
     padding: 10,
     textAlignVertical: 'top',
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#ed6d00',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.textOnDark, fontSize: 16 },
 });
