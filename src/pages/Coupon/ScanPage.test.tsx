@@ -71,12 +71,6 @@ describe('ScanPage', () => {
     // default address on this machine, and a stand-in there signs the test passenger out.
     jest.spyOn(passengerApi, 'listMyCoupons').mockRejectedValue(new Error('offline'));
     rush = jest.spyOn(passengerApi, 'rushCoupon').mockResolvedValue({ code: '9000', message: '', data: null });
-    // The coupon list behind the scanner answers here: left to the real client it would
-    // reach whatever listens on the stand-in's port, and a stand-in there refuses this
-    // test's token, which signs the passenger out before the claim reads the id.
-    jest
-      .spyOn(passengerApi, 'listMyCoupons')
-      .mockResolvedValue({ code: '9000', message: '', data: { records: [], total: 0 } });
     success = jest.spyOn(toastUtil, 'success').mockImplementation(() => undefined);
     renderWithKit(<Router />);
     await screen.findByTestId('home-page');
