@@ -32,6 +32,21 @@ export const colors = {
   /** The safety centre's orange 危险求助 and blue 行程分享. */
   safetyOrange: '#FF7500',
   safetyBlue: '#046CFF',
+  /** Text on the brand orange and on the banner pictures. */
+  onBrand: '#fff',
+  /** A map's area before its tiles come. */
+  mapBlank: '#eeeeee',
+  /** The light field of the home screen's destination row. */
+  field: '#f5f5f5',
+  /** The border of a saved-place chip. */
+  chipBorder: '#ddd',
+  /** The home screen's one-key disc and the gold rings pulsing round it. */
+  oneKeyGold: '#ffb400',
+  ringGoldOuter: 'rgba(255, 180, 0, 0.15)',
+  ringGoldInner: 'rgba(255, 180, 0, 0.2)',
+  /** The brand-orange rings pulsing round the one-key call button. */
+  ringBrandOuter: 'rgba(237, 109, 0, 0.15)',
+  ringBrandInner: 'rgba(237, 109, 0, 0.2)',
 } as const;
 
 // A browser lacking the named face would fall to a serif for Latin letters and
