@@ -38,6 +38,8 @@ export const colors = {
   mapBlank: '#eeeeee',
   /** The light field of the home screen's destination row. */
   field: '#f5f5f5',
+  /** The hairline between rows of a place list. */
+  rowLine: '#eee',
   /** The border of a saved-place chip. */
   chipBorder: '#ddd',
   /** The home screen's one-key disc and the gold rings pulsing round it. */
