@@ -134,12 +134,7 @@ const vendorSdks = [
 
 // Colours come from the theme (src/shared/theme.ts): a literal in a screen, a widget or the control kit
 // would drift from the palette. Screens being restructured keep theirs until they land.
-const PAGES_AWAITING_THEME = [
-  'src/pages/HomePage/HomePage.tsx',
-  'src/pages/HomePage/OneKeyCallPage.tsx',
-  'src/pages/SearchArddressPage/**',
-  'src/pages/MapSelectionPage/**',
-];
+const PAGES_AWAITING_THEME = ['src/pages/MapSelectionPage/**'];
 const HEX_COLOUR = /(^|[\s(,:])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z])/i;
 const FUNCTION_COLOUR = /\b(rgba?|hsla?)\(/i;
 const NAMED_COLOUR =

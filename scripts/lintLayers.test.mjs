@@ -315,7 +315,7 @@ describe('colour rule', () => {
     ],
     [
       'a screen still being restructured',
-      'src/pages/HomePage/HomePage.tsx',
+      'src/pages/MapSelectionPage/MapSelectionPage.tsx',
       "export const line = { color: '#999' };\n",
     ],
   ];

@@ -45,6 +45,11 @@ export const palette = {
   redFare: '#EA312C',
   redDanger: '#e33b3b',
   green: '#00FF00',
+  gold: '#ffb400',
+  goldVeil: 'rgba(255, 180, 0, 0.15)',
+  goldVeilStrong: 'rgba(255, 180, 0, 0.2)',
+  orangeVeilRing: 'rgba(237, 109, 0, 0.15)',
+  orangeVeilRingStrong: 'rgba(237, 109, 0, 0.2)',
 } as const;
 
 /** Black at `opacity` (0 to 1), for shadows and veils. */
@@ -156,6 +161,21 @@ export const colors = {
   refreshOrange: palette.orangeBright,
   /** Text on the brand orange. */
   onBrand: palette.white,
+  /** A map's area before its tiles come. */
+  mapBlank: palette.grey93,
+  /** The light field of the home screen's destination row. */
+  field: palette.grey96,
+  /** The hairline between rows of a place list. */
+  rowLine: palette.grey93,
+  /** The border of a saved-place chip. */
+  chipBorder: palette.grey87,
+  /** The home screen's one-key disc and the gold rings pulsing round it. */
+  oneKeyGold: palette.gold,
+  ringGoldOuter: palette.goldVeil,
+  ringGoldInner: palette.goldVeilStrong,
+  /** The brand-orange rings pulsing round the one-key call button. */
+  ringBrandOuter: palette.orangeVeilRing,
+  ringBrandInner: palette.orangeVeilRingStrong,
 } as const;
 
 /** The one-key sign-in page's colours, in the six-digit form its SDK reads. */

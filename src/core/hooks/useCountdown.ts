@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useStateCallBack } from '../utils/useStateCallBack';
+import { useRepeat } from './useRepeat';
 
 export interface Countdown {
   /** Above 0 while counting; 0 or -1 once run out. */
@@ -20,19 +21,13 @@ const TICK_MS = 1000;
  */
 export function useCountdown(from: number): Countdown {
   const [value, setValue] = useStateCallBack(from);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { start: repeat, stop } = useRepeat();
   // The value the next tick looks at; kept beside the state so a tick never
   // reads a value from before the last redraw.
   const current = useRef(from);
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
   const start = useCallback(() => {
-    stop();
-    timer.current = setInterval(() => {
+    repeat(() => {
       if (current.current <= 0) {
         current.current = -1;
         setValue(-1);
@@ -42,7 +37,7 @@ export function useCountdown(from: number): Countdown {
       current.current -= 1;
       setValue((v) => v - 1);
     }, TICK_MS);
-  }, [setValue, stop]);
+  }, [repeat, setValue, stop]);
 
   const reset = useCallback(
     (then?: () => void) => {
@@ -52,8 +47,6 @@ export function useCountdown(from: number): Countdown {
     },
     [from, setValue, stop],
   );
-
-  useEffect(() => stop, [stop]);
 
   return { value, start, stop, reset };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,13 @@ import { MapBackButton, SafetyCenterButton } from '../../components/MapCornerBut
 import { MyButton } from '../../components/MyButton/MyButton';
 import type { NearCar } from '../../core/api';
 import { settings } from '../../core/config';
-import { useNearCars } from '../../core/hooks';
+import { useTaxiPoll } from '../../core/hooks';
 import { routerHelper, type RootStackParamList, type WaitTaxiParams } from '../../core/navigation';
 import { readNumber } from '../../core/order';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type LatLng, type MapMarker } from '../../platform/map';
+import { nearCarQuery } from './homeRules';
 import { PulseRings } from './PulseRings';
 import { useWaitClock } from './useWaitClock';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -72,7 +73,14 @@ export function WaitTaxiPage({ route }: Props) {
   const insets = useSafeAreaInsets();
   // Fixed when the screen opens.
   const [point] = useState(() => pickUpPoint(params));
-  const cars = useNearCars(point, NEAR_CARS_EVERY_MS);
+  const { cars, restart } = useTaxiPoll({
+    first: point,
+    everyMs: NEAR_CARS_EVERY_MS,
+    query: nearCarQuery,
+    restartOnMove: true,
+    logTag: 'waiting',
+  });
+  useEffect(restart, [restart]);
   const clock = useWaitClock(orderNo);
 
   const markers = useMemo<MapMarker[]>(
