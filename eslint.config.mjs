@@ -133,8 +133,7 @@ const vendorSdks = [
 ];
 
 // Colours come from the theme (src/shared/theme.ts): a literal in a screen, a widget or the control kit
-// would drift from the palette. Screens being restructured keep theirs until they land.
-const PAGES_AWAITING_THEME = ['src/pages/MapSelectionPage/**'];
+// would drift from the palette.
 const HEX_COLOUR = /(^|[\s(,:])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z])/i;
 const FUNCTION_COLOUR = /\b(rgba?|hsla?)\(/i;
 const NAMED_COLOUR =
@@ -246,14 +245,7 @@ export default tseslint.config(
   {
     // The map layers and the route map page draw the city and its markers in web pages of their own.
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/shared/theme.ts',
-      'src/platform/map/**',
-      'src/webmap/**',
-      ...PAGES_AWAITING_THEME,
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/theme.ts', 'src/platform/map/**', 'src/webmap/**'],
     plugins: { theme: themePlugin },
     rules: { 'theme/no-colour-literal': 'error' },
   },

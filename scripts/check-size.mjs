@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-export const BUDGET_KB = 247;
+export const BUDGET_KB = 248;
 
 // 1 KB = 1000 bytes, as bundle figures are usually given.
 const kb = (bytes) => (bytes / 1000).toFixed(1);

@@ -38,7 +38,7 @@ test('fails above the budget and prints the figure', () => {
   const dir = fixture({ start: { 'index-1.js': incompressible(270), '__common-1.js': 'var a=1;' } });
   const run = check(dir);
   assert.equal(run.status, 1);
-  assert.match(run.stderr, /Start bundle: 2[67]\d\.\d KB gzip \(budget 247 KB\): over the budget/);
+  assert.match(run.stderr, /Start bundle: 2[67]\d\.\d KB gzip \(budget 248 KB\): over the budget/);
   assert.match(run.stdout, /index-1\.js/);
 });
 
@@ -49,7 +49,7 @@ test('passes within the budget, counting only what index.html loads', () => {
   });
   const run = check(dir);
   assert.equal(run.status, 0, run.stderr);
-  assert.match(run.stdout, /Start bundle: 10\d\.\d KB gzip \(budget 247 KB\)/);
+  assert.match(run.stdout, /Start bundle: 10\d\.\d KB gzip \(budget 248 KB\)/);
   assert.doesNotMatch(run.stdout, /SettingPage/);
 });
 

@@ -313,11 +313,6 @@ describe('colour rule', () => {
       'src/pages/LintFixture/LintFixturePage.test.tsx',
       "export const expected = '#ed6d00';\n",
     ],
-    [
-      'a screen still being restructured',
-      'src/pages/MapSelectionPage/MapSelectionPage.tsx',
-      "export const line = { color: '#999' };\n",
-    ],
   ];
   for (const [name, file, code] of allowed) {
     it(`passes when ${name}`, async () => {

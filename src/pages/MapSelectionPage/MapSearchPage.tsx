@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: scaleSize(36),
     borderRadius: scaleSize(18),
-    backgroundColor: '#F5F6FB',
+    backgroundColor: colors.backgroundGrey,
     paddingHorizontal: scaleSize(12),
   },
   inputIcon: { width: scaleSize(8), height: scaleSize(8), marginRight: scaleSize(8) },
