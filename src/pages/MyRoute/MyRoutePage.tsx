@@ -30,6 +30,7 @@ import {
   statusLook,
 } from './tripHistory';
 import { colors } from '../../core/theme';
+import { DateButton } from './DateButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
@@ -83,30 +84,6 @@ const TripCard = memo(function TripCard({
     </Pressable>
   );
 });
-
-function DateButton({
-  which,
-  label,
-  date,
-  onPress,
-}: {
-  which: 'start' | 'end';
-  label: string;
-  date: string;
-  onPress: (which: 'start' | 'end') => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${label} ${date}`}
-      testID={`trip-${which}-date`}
-      style={styles.dateButton}
-      onPress={() => onPress(which)}
-    >
-      <Text style={styles.dateText}>{date}</Text>
-    </Pressable>
-  );
-}
 
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
@@ -264,8 +241,6 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colors.brandDeep, fontWeight: 'bold' },
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(16), paddingVertical: 10 },
   dateLabel: { fontSize: 13, color: colors.textSecondary, marginRight: 8 },
-  dateButton: { paddingVertical: 5, paddingHorizontal: 10, borderRadius: 4, backgroundColor: colors.backgroundGrey },
-  dateText: { fontSize: 13, color: colors.text },
   dateDash: { marginHorizontal: 6, color: colors.textSecondary },
   list: { flex: 1 },
   listContent: { paddingHorizontal: scaleSize(16), paddingBottom: 24 },
