@@ -14,9 +14,9 @@ import assert from 'node:assert/strict';
 import { openScreen } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 import { axeFindings, headerTitleContrasts, layoutProblems, PHONES, saveScreen } from './layout.mjs';
-import { bookForTomorrow, passengerCall, simSession } from './session.mjs';
+import { bookForTomorrow, simSession } from './session.mjs';
 import { openSignedIn } from './signedIn.mjs';
-import { START, END } from './trip.mjs';
+import { START, END, placeCalledOrder } from './trip.mjs';
 
 const PHONE = '13800138000';
 // The design sets white titles on its orange pictures: measured over the
@@ -27,23 +27,7 @@ const HEADER_CONTRAST = 2;
 /** Orders of each kind the screens show: seeded ones, one waiting for a taxi, one with a driver coming, one booked. */
 async function ordersFor(simUrl) {
   const { token, user } = await simSession(simUrl, PHONE);
-  const place = () =>
-    passengerCall(simUrl, token, 'pasgOrders/addOrder', {
-      userId: user.userId,
-      userName: user.name,
-      userPhone: user.contactPhone,
-      startPosition: START.name,
-      startLatitude: START.latitude,
-      startLongitude: START.longitude,
-      endPosition: END.name,
-      endLatitude: END.latitude,
-      endLongitude: END.longitude,
-      planMoney: 12,
-      expectedKm: 2,
-      planDuration: 6,
-      orderType: 1,
-      startAppointTime: '',
-    });
+  const place = async () => (await placeCalledOrder(simUrl, token, user)).orderNo;
   const seeded = await simControl(simUrl, `orders?phoneNumber=${PHONE}`);
   const riding = await place();
   await simControl(simUrl, 'step', { orderNo: riding, step: 'accept' });

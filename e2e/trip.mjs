@@ -44,7 +44,7 @@ export async function storeSession(page, simUrl, { cid, phoneNumber = PHONE } = 
 }
 
 /** Places an immediate order as the call confirmation does; returns it with its number. */
-async function placeCalledOrder(simUrl, token, user) {
+export async function placeCalledOrder(simUrl, token, user) {
   const order = {
     userId: user.userId,
     userName: user.name,
