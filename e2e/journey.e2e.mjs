@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, simControl } from './harness.mjs';
+import { byTestId, pastTapGuard, simControl } from './harness.mjs';
 import { END, logged, shown, START, waitForTaxi } from './trip.mjs';
 
 const POLL_MS = 5000;
@@ -124,6 +124,8 @@ export default [
         await step(simUrl, orderNo, 'arrive');
         await waitForStatus(page, '出租车司机已到达');
 
+        // The trip screen opened moments ago: a tap within the router's 500 ms repeat guard is dropped.
+        await pastTapGuard(page);
         await shown(page, 'journey-cancel').click();
         await shown(page, 'cancel-trip').waitFor({ timeout: 15000 });
         // Boarding while covered: the trip screen under the cancel screen stays put.
