@@ -1,5 +1,3 @@
-import { TimeoutError } from 'ky';
-
 import type { ResponseEnvelope } from '../types';
 
 /** Why no usable reply came: an HTTP error status, the time limit, no connection, or a body that is no JSON. */
@@ -27,7 +25,7 @@ export class TransportFailure extends Error {
 /** A failure thrown while sending, as a transport failure. */
 export function asTransportFailure(error: unknown): TransportFailure {
   if (error instanceof TransportFailure) return error;
-  return new TransportFailure(error instanceof TimeoutError ? 'timeout' : 'network', { cause: error });
+  return new TransportFailure('network', { cause: error });
 }
 
 /** The server answered and refused: the call rejected with its reply envelope. */

@@ -1,5 +1,3 @@
-import ky, { type KyRequest } from 'ky';
-
 import { myConfig } from '../config/myConfig';
 import { routerHelper } from '../navigation/routerHelper';
 import { dropToken, signOutExpired, storedToken, storedUserId } from '../session/passenger';
@@ -46,28 +44,18 @@ function showFail(text: unknown): void {
   if (isPresent(text)) toastUtil.fail(String(text));
 }
 
-/** The request step: the stored passenger, read again for every request. */
-async function addStoredHeaders(request: KyRequest): Promise<void> {
+/** The request step: the common headers and the stored passenger, read again for every request. */
+async function requestHeaders(): Promise<Headers> {
+  const headers = new Headers(myConfig.request.commonHeaders);
   const userId = await storedUserId();
   const token = await storedToken();
-  if (token !== null) request.headers.set('token', token);
+  if (token !== null) headers.set('token', token);
   if (userId !== null && userId !== '') {
-    request.headers.set('userId', userId);
-    request.headers.set('loginSystemUserId', userId);
+    headers.set('userId', userId);
+    headers.set('loginSystemUserId', userId);
   }
+  return headers;
 }
-
-const server = ky.create({
-  // The time limit is the client's own (below): it covers the body as well.
-  timeout: false,
-  // A post may have placed an order: never send it twice.
-  retry: 0,
-  // Error statuses go through the transport rule below, with their body.
-  throwHttpErrors: false,
-  headers: { ...myConfig.request.commonHeaders },
-  hooks: { beforeRequest: [addStoredHeaders] },
-  fetch: send,
-});
 
 /** The reply rule, for a reply with a status of 200-299. */
 async function applyReplyRule<T>(response: Response, text: string): Promise<ResponseEnvelope<T>> {
@@ -135,7 +123,14 @@ async function post<T>(path: string, envelope: RequestEnvelope<unknown>): Promis
   let text: string;
   try {
     ({ response, text } = await withinTimeLimit(async (signal) => {
-      const reply = await server.post(addressOf(path), { json: envelope, signal });
+      // Sent once, never retried: a post may have placed an order. Error statuses
+      // come back as replies, for the transport rule below to read.
+      const reply = await send(addressOf(path), {
+        method: 'POST',
+        headers: await requestHeaders(),
+        body: JSON.stringify(envelope),
+        signal,
+      });
       return { response: reply, text: await reply.text() };
     }));
   } catch (error) {

@@ -1,11 +1,8 @@
-import ky from 'ky';
-
 import { asTransportFailure, TransportFailure } from './errors';
 import { send } from './transport';
 
-// Outside requests (the map web service, picture addresses): none of the server
-// client's headers, time limit or reply rules.
-const plain = ky.create({ timeout: false, retry: 0, throwHttpErrors: false, fetch: send });
+// Outside requests (the map web service, picture addresses) go out bare: none of
+// the server client's headers, time limit or reply rules.
 
 export type QueryValue = string | number;
 
@@ -21,7 +18,7 @@ export function queryText(pairs: readonly (readonly [string, QueryValue])[]): st
 export async function getJson<T = unknown>(url: string): Promise<T> {
   let text: string;
   try {
-    const response = await plain.get(url);
+    const response = await send(url, { method: 'GET' });
     if (!response.ok) {
       throw new TransportFailure('http', { status: response.status, statusText: response.statusText });
     }
