@@ -59,3 +59,7 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
   ])
     void rn[name];
 }
+
+// Widgets that the web export splits into files of their own draw at once in
+// tests, as they do in the app once the screen table has fetched them.
+beforeAll(() => require('./src/shared/lazyPart').preloadAllParts());

@@ -10,7 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-export const BUDGET_KB = 248;
+// 1.3 times the bare stack's start (../shared/perf-floor, tree-shaken as ours: 182.2 KB).
+export const BUDGET_KB = 236.8;
 
 // 1 KB = 1000 bytes, as bundle figures are usually given.
 const kb = (bytes) => (bytes / 1000).toFixed(1);

@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { BUDGET_KB } from './check-size.mjs';
+
 const SCRIPT = path.join(path.dirname(new URL(import.meta.url).pathname), 'check-size.mjs');
 
 /** An export whose index.html loads `start` files; `later` files sit beside them unloaded. */
@@ -38,7 +40,10 @@ test('fails above the budget and prints the figure', () => {
   const dir = fixture({ start: { 'index-1.js': incompressible(270), '__common-1.js': 'var a=1;' } });
   const run = check(dir);
   assert.equal(run.status, 1);
-  assert.match(run.stderr, /Start bundle: 2[67]\d\.\d KB gzip \(budget 248 KB\): over the budget/);
+  assert.match(
+    run.stderr,
+    new RegExp(`Start bundle: 2[67]\\d\\.\\d KB gzip \\(budget ${BUDGET_KB} KB\\): over the budget`),
+  );
   assert.match(run.stdout, /index-1\.js/);
 });
 
@@ -49,7 +54,7 @@ test('passes within the budget, counting only what index.html loads', () => {
   });
   const run = check(dir);
   assert.equal(run.status, 0, run.stderr);
-  assert.match(run.stdout, /Start bundle: 10\d\.\d KB gzip \(budget 248 KB\)/);
+  assert.match(run.stdout, new RegExp(`Start bundle: 10\\d\\.\\d KB gzip \\(budget ${BUDGET_KB} KB\\)`));
   assert.doesNotMatch(run.stdout, /SettingPage/);
 });
 

@@ -15,7 +15,8 @@ jest.mock(
   './components/WebViewHtmlView/WebViewHtmlView',
   () => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { WebViewHtmlView: ({ content }: { content: string }) => <MockText testID="html">{content}</MockText> };
+    const view = ({ content }: { content: string }) => <MockText testID="html">{content}</MockText>;
+    return { WebViewHtmlView: Object.assign(view, { preload: () => Promise.resolve() }) };
   },
   { virtual: true },
 );

@@ -2,10 +2,12 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WebViewHtmlView } from './components/WebViewHtmlView/WebViewHtmlView';
 import { appUpdate } from './core/appUpdate';
 import type { Subscription } from './core/events';
 import { splash } from './platform/splash';
 import { KitHost } from './platform/kit';
+import { webViewLayer } from './platform/webview';
 import { Router } from './router/Router';
 import type { Agreement } from './startup/announcement';
 import { isAgreed, readConsent, userOnceOpen } from './startup/consent';
@@ -19,7 +21,11 @@ const CONSENT_CHECK_AFTER_MS = 3000;
 // Fetched when an announcement first pops up: few launches show one, and it
 // brings the modal and the HTML view along.
 const AnnouncementModal = lazy(() =>
-  import('./startup/AnnouncementModal').then((m) => ({ default: m.AnnouncementModal })),
+  Promise.all([import('./startup/AnnouncementModal'), webViewLayer.preload(), WebViewHtmlView.preload()]).then(
+    ([m]) => ({
+      default: m.AnnouncementModal,
+    }),
+  ),
 );
 
 /**

@@ -78,6 +78,22 @@ describe('lazyScreen', () => {
     expect(screen.getByText('later')).toBeTruthy();
   });
 
+  it('fetches the widgets its row names with the file, and draws only once both are here', async () => {
+    const { load, calls } = controlledLoad();
+    let widgetCame: () => void = () => {};
+    const widget = { preload: jest.fn(() => new Promise<void>((resolve) => (widgetCame = resolve))) };
+    const row = lazyScreen(load, [widget]);
+    const preloaded = row.preload();
+    expect(widget.preload).toHaveBeenCalledTimes(1);
+    const { component: OnDemand } = row;
+    render(<OnDemand label="whole" />);
+    await act(async () => calls[0].resolve(Drawn));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => widgetCame());
+    await preloaded;
+    expect(screen.getByText('whole')).toBeTruthy();
+  });
+
   describe('a screen that throws while drawing, after its file has come', () => {
     // Throws until told otherwise, as a screen would on a reply it cannot draw.
     let throwing = true;

@@ -1,8 +1,8 @@
-import { Component, Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../components/MyHeader/MyHeader';
-import { loadOnce } from '../core/utils/loadOnce';
+import { onDemandComponent } from '../shared/lazyPart';
 import { log } from '../core/utils/log';
 import { colors } from '../core/theme';
 
@@ -40,8 +40,6 @@ function ScreenFailed({ onRetry }: { onRetry(): void }) {
 
 interface BoundaryProps {
   children: ReactNode;
-  /** Called before the screen is drawn again after a failure. */
-  onRetry?(): void;
 }
 
 // A screen that fails (its file did not come, or it threw while drawing on a
@@ -59,7 +57,6 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt
   }
 
   retry = () => {
-    this.props.onRetry?.();
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
 
@@ -82,50 +79,37 @@ export function boundedScreen<P extends object>(Inner: Screen<P>): Screen<P> {
   return BoundedScreen;
 }
 
+/** What a screen needs drawn with it: a widget in a file of its own, or a layer that loads its view on demand. */
+export interface LoadsAhead {
+  preload(): Promise<void>;
+}
+
 /**
  * A screen whose code loads on demand: `load` is a dynamic `import()` of its file,
- * which the web export splits off the start bundle.
+ * which the web export splits off the start bundle. `needs` are fetched with it, so
+ * the screen draws whole once its file is here.
  */
-export function lazyScreen<P extends object>(load: () => Promise<Screen<P>>): LazyScreen<P> {
-  let loaded: Screen<P> | null = null;
-  const fetchScreen = loadOnce(() =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    }),
+export function lazyScreen<P extends object>(
+  load: () => Promise<Screen<P>>,
+  needs: readonly LoadsAhead[] = [],
+): LazyScreen<P> {
+  const Inner = onDemandComponent(
+    () => Promise.all([load(), ...needs.map((n) => n.preload())]).then(([screen]) => screen),
+    ScreenFallback,
   );
-  const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  let Lazy = makeLazy();
 
   function OnDemandScreen(props: P) {
-    // Chosen once per mount, so a file arriving later never remounts a drawn screen.
-    const [Ready] = useState<Screen<P> | null>(() => loaded);
-    const [, setAttempt] = useState(0);
-    const retry = () => {
-      // A failed load is forgotten by loadOnce; a fresh lazy asks for the file again.
-      if (!loaded) Lazy = makeLazy();
-      setAttempt((n) => n + 1);
-    };
+    // A retry draws the screen afresh, which asks again for a file that did not come.
     return (
-      <ScreenBoundary onRetry={retry}>
-        {Ready ? (
-          <Ready {...props} />
-        ) : (
-          <Suspense fallback={<ScreenFallback />}>
-            <Lazy {...props} />
-          </Suspense>
-        )}
+      <ScreenBoundary>
+        <Inner {...props} />
       </ScreenBoundary>
     );
   }
 
   return {
     component: OnDemandScreen,
-    preload: () =>
-      fetchScreen().then(
-        () => undefined,
-        (err: unknown) => log.warn('A screen could not be fetched ahead', err),
-      ),
+    preload: () => Inner.preload().catch((err: unknown) => log.warn('A screen could not be fetched ahead', err)),
   };
 }
 

@@ -25,7 +25,7 @@ describe('screen groups', () => {
     for (const { area } of screens) expect(table).not.toContain(`import('../pages/${area}/`);
     for (const { screen } of screens) {
       expect(table).toMatch(
-        new RegExp(`\\b${screen}: lazyScreen\\(\\(\\) =>\\s*import\\('\\./screenGroups/${group}'\\)`),
+        new RegExp(`\\b${screen}: lazyScreen\\(\\s*\\(\\) =>\\s*import\\('\\./screenGroups/${group}'\\)`),
       );
     }
   });

@@ -10,6 +10,9 @@
 //   start bundle's common part), so screens of an area that share code load as
 //   one file: their rows import the area's group in ./screenGroups/, and a new
 //   screen of such an area joins its group;
+// - a widget that screens of several areas share is split off with `lazyPart`
+//   (src/shared/lazyPart.tsx; the paged list, the HTML view, the web views): a row names the ones
+//   its screen draws, `lazyScreen(load, [PagedList])`, and they come with its file;
 // - a heavy library (the map library, the QR decoder, the route map page's
 //   library) is imported only by the screen or platform layer that needs it, and
 //   there through `loadOnce(() => import('lib'))` (src/core/utils/loadOnce.ts)
@@ -18,7 +21,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/navigation';
+import { PagedList } from '../components/PagedList/PagedList';
+import { WebViewHtmlView } from '../components/WebViewHtmlView/WebViewHtmlView';
 import { HomePage } from '../pages/HomePage/HomePage';
+import { webViewLayer } from '../platform/webview';
 import { boundedScreen, lazyScreen, type LazyScreen, type Screen } from './lazyScreen';
 import { createPrefetcher } from './prefetch';
 
@@ -46,7 +52,7 @@ const ON_DEMAND: { [K in OnDemandName]: LazyScreen<ScreenProps<K>> } = {
   FareEstimationPage: lazyScreen(() =>
     import('../pages/FareEstimationPage/FareEstimationPage').then((m) => m.FareEstimationPage),
   ),
-  MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage)),
+  MyCouponPage: lazyScreen(() => import('../pages/Coupon/MyCouponPage').then((m) => m.MyCouponPage), [PagedList]),
   ScanPage: lazyScreen(() => import('../pages/Coupon/ScanPage').then((m) => m.ScanPage)),
   SecurityCenterPage: lazyScreen(() => import('./screenGroups/security').then((m) => m.SecurityCenterPage)),
   EmergencyContactSetPage: lazyScreen(() => import('./screenGroups/security').then((m) => m.EmergencyContactSetPage)),
@@ -57,32 +63,44 @@ const ON_DEMAND: { [K in OnDemandName]: LazyScreen<ScreenProps<K>> } = {
   MyInfoPage: lazyScreen(() => import('../pages/MyInfo/MyInfoPage').then((m) => m.MyInfoPage)),
   SettingPage: lazyScreen(() => import('../pages/Setting/SettingPage').then((m) => m.SettingPage)),
   SetFontSizePage: lazyScreen(() => import('../pages/Setting/SetFontSizePage').then((m) => m.SetFontSizePage)),
-  PrivacyPolicyPage: lazyScreen(() => import('./screenGroups/agreement').then((m) => m.PrivacyPolicyPage)),
+  PrivacyPolicyPage: lazyScreen(
+    () => import('./screenGroups/agreement').then((m) => m.PrivacyPolicyPage),
+    [webViewLayer, WebViewHtmlView],
+  ),
   TermsRulesPage: lazyScreen(() => import('./screenGroups/agreement').then((m) => m.TermsRulesPage)),
   WaitTaxiPage: lazyScreen(() => import('../pages/HomePage/WaitTaxiPage').then((m) => m.WaitTaxiPage)),
-  InJourneyPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.InJourneyPage)),
+  InJourneyPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.InJourneyPage), [webViewLayer]),
   CancelTripPage: lazyScreen(() => import('./screenGroups/cancelTrip').then((m) => m.CancelTripPage)),
   CancelTripSuccessPage: lazyScreen(() => import('./screenGroups/cancelTrip').then((m) => m.CancelTripSuccessPage)),
   MyRoutePage: lazyScreen(() => import('../pages/MyRoute/MyRoutePage').then((m) => m.MyRoutePage)),
   ComplaintAcceptPage: lazyScreen(() => import('./screenGroups/complaint').then((m) => m.ComplaintAcceptPage)),
-  ComplaintProgressPage: lazyScreen(() => import('./screenGroups/complaint').then((m) => m.ComplaintProgressPage)),
+  ComplaintProgressPage: lazyScreen(
+    () => import('./screenGroups/complaint').then((m) => m.ComplaintProgressPage),
+    [PagedList],
+  ),
   ComplaintProgressDetailPage: lazyScreen(() =>
     import('./screenGroups/complaint').then((m) => m.ComplaintProgressDetailPage),
   ),
   ChitchatPage: lazyScreen(() => import('../pages/Chitchat/ChitchatPage').then((m) => m.ChitchatPage)),
-  BookingPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.BookingPage)),
+  BookingPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.BookingPage), [webViewLayer]),
   CancelTripEndPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.CancelTripEndPage)),
-  TripEndPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.TripEndPage)),
+  TripEndPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.TripEndPage), [webViewLayer]),
   TravelEvaluationPage: lazyScreen(() => import('./screenGroups/ride').then((m) => m.TravelEvaluationPage)),
   MessageCenterPage: lazyScreen(() => import('./screenGroups/message').then((m) => m.MessageCenterPage)),
-  SystemMessagePage: lazyScreen(() => import('./screenGroups/message').then((m) => m.SystemMessagePage)),
-  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage)),
-  ActiveWebviewPage: lazyScreen(() => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage)),
+  SystemMessagePage: lazyScreen(() => import('./screenGroups/message').then((m) => m.SystemMessagePage), [PagedList]),
+  NewsPage: lazyScreen(() => import('../pages/News/NewsPage').then((m) => m.NewsPage), [webViewLayer]),
+  ActiveWebviewPage: lazyScreen(
+    () => import('../pages/News/ActiveWebviewPage').then((m) => m.ActiveWebviewPage),
+    [webViewLayer, WebViewHtmlView],
+  ),
   CustomerServicePage: lazyScreen(() =>
     import('../pages/CustomerService/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),
   FeedbackPage: lazyScreen(() => import('../pages/Feedback/FeedbackPage').then((m) => m.FeedbackPage)),
-  ConfirmCallPage: lazyScreen(() => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage)),
+  ConfirmCallPage: lazyScreen(
+    () => import('../pages/ConfirmCallPage/ConfirmCallPage').then((m) => m.ConfirmCallPage),
+    [webViewLayer],
+  ),
   SelectPassengerPage: lazyScreen(() =>
     import('../pages/SelectPassengerPage/SelectPassengerPage').then((m) => m.SelectPassengerPage),
   ),

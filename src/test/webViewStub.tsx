@@ -13,3 +13,6 @@ export function WebView({ ref, onLoad, onMessage, testID, html }: WebViewProps) 
   // @ts-expect-error the test reads the callbacks back as props of the view
   return <View testID={testID} pageLoad={onLoad} pageMessage={onMessage} html={html} />;
 }
+
+// The screen table fetches the layer ahead with the screens that show a web view.
+export const webViewLayer = { preload: () => Promise.resolve() };

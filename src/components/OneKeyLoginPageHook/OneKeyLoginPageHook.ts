@@ -5,9 +5,11 @@ import { routerHelper } from '../../core/navigation';
 import { signInByOneKey } from '../../core/session';
 import { log } from '../../core/utils';
 import { oneKeyLogin, type OneKeyLoginSubscription, type OneKeyTokenEvent } from '../../platform/oneKeyLogin';
-import { buildOneKeyLoginPageConfig } from './oneKeyLoginPageConfig';
 
 const TOKEN_OBTAINED = 600000;
+
+// The login page's look is needed only where the service works (never in a browser).
+const loadPageConfig = () => import('./oneKeyLoginPageConfig');
 
 const quietly = (what: string) => (e: unknown) => log.warn(`one-key login: ${what} failed`, e);
 
@@ -78,6 +80,7 @@ async function openPrompt(): Promise<void> {
     return;
   }
   try {
+    const { buildOneKeyLoginPageConfig } = await loadPageConfig();
     await oneKeyLogin.setUIConfig(buildOneKeyLoginPageConfig(operatorName));
     await oneKeyLogin.openLoginPage();
   } catch (e) {

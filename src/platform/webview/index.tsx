@@ -122,6 +122,15 @@ const isAnchorMove = (url: string) => url.startsWith(`${DOCUMENT_URL}#`);
 // HTML is sanitized inside the web view's page instead.
 const loadHtmlSanitizer = (): Promise<HtmlSanitizing | null> => Promise.resolve('inPage');
 
-export const webViewLayer = { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer } satisfies WebViewLayer;
+// A phone's bundle holds the views already.
+const preload = () => Promise.resolve();
+
+export const webViewLayer = {
+  WebView,
+  AutoHeightWebView,
+  canShowAddress,
+  loadHtmlSanitizer,
+  preload,
+} satisfies WebViewLayer;
 export { WebView, AutoHeightWebView, canShowAddress, loadHtmlSanitizer };
 export type * from './types';

@@ -97,4 +97,6 @@ export interface WebViewLayer {
   canShowAddress(uri: string): boolean;
   /** Loads the sanitizer for server HTML (on first use); null where the platform has none. */
   loadHtmlSanitizer(): Promise<HtmlSanitizing | null>;
+  /** Fetches the views' code ahead of their first draw, where it loads on demand. */
+  preload(): Promise<void>;
 }
