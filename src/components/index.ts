@@ -34,7 +34,7 @@ export type {
 } from './MapCornerButtons/MapCornerButtons';
 export { MapHeader, NoticeLine } from './MapHeader/MapHeader';
 export type { MapHeaderProps, NoticeLineProps } from './MapHeader/MapHeader';
-export { PinBubble, PIN_SIZE, pinBubbleBox } from './PinBubble/PinBubble';
+export { FixedPin, PinBubble, PIN_SIZE, pinBubbleBox } from './PinBubble/PinBubble';
 export type { PinBubbleProps } from './PinBubble/PinBubble';
 export { PulseRings } from './PulseRings/PulseRings';
 export type { PulseRingsProps } from './PulseRings/PulseRings';
