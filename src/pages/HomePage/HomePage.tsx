@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MapHeader } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
-import { PinBubble, PIN_SIZE, pinBubbleBox } from '../../components/PinBubble/PinBubble';
+import { FixedPin, PinBubble, pinBubbleBox } from '../../components/PinBubble/PinBubble';
 import { SwipeDrawer } from '../../components/SwipeDrawer/SwipeDrawer';
 import { myConfig } from '../../core/config';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -119,9 +119,7 @@ export function HomePage({ navigation }: Props) {
                 </Text>
               </Pressable>
             ) : null}
-            {!centre.bubbleShown ? (
-              <Image source={imgs.loc_bg} style={styles.fixedPin} testID="home-fixed-pin" />
-            ) : null}
+            {!centre.bubbleShown ? <FixedPin style={styles.fixedPin} testID="home-fixed-pin" /> : null}
             <SafetyCenterButton
               style={styles.safety}
               badgeStyle={styles.safetyBg}
@@ -174,14 +172,7 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
   bannerText: { color: colors.onBrand, fontSize: 13, flex: 1 },
-  fixedPin: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -PIN_SIZE.width / 2,
-    top: MAP_HEIGHT / 2 - PIN_SIZE.height,
-    ...PIN_SIZE,
-    zIndex: 1000,
-  },
+  fixedPin: { zIndex: 1000 },
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
   safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },

@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { MapHeader, NoticeLine } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
-import { PinBubble, PIN_SIZE, pinBubbleBox } from '../../components/PinBubble/PinBubble';
+import { FixedPin, PinBubble, pinBubbleBox } from '../../components/PinBubble/PinBubble';
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
@@ -140,11 +140,7 @@ export function OneKeyCallPage() {
                 一键呼叫，上车后请告诉司机你想去哪
               </Text>
             </View>
-            {!centre.bubbleShown ? (
-              <View style={styles.fixedPinBox} pointerEvents="none">
-                <Image source={imgs.loc_bg} style={PIN_SIZE} testID="one-key-fixed-pin" />
-              </View>
-            ) : null}
+            {!centre.bubbleShown ? <FixedPin testID="one-key-fixed-pin" /> : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
               <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
               <MyLocationButton testID="one-key-my-location" onPress={locate} />
@@ -184,13 +180,6 @@ const styles = StyleSheet.create({
   },
   noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
   noticeText: { color: colors.onBrand, fontSize: 13, flex: 1 },
-  fixedPinBox: {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    marginLeft: -PIN_SIZE.width / 2,
-    marginTop: -PIN_SIZE.height,
-  },
   bubble: { maxWidth: BUBBLE_BOX.width },
   bottomRow: {
     position: 'absolute',
