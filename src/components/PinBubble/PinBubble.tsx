@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
+import type { MapMarker } from '../../platform/map';
 
 /** The map pin's picture: the fixed one shown while the camera moves has this size too. */
 export const PIN_SIZE = { width: scaleSize(15), height: scaleSize(20) };
@@ -16,6 +18,17 @@ export const pinBubbleBox = (width: number, pointed = true) => ({
   width,
   height: (pointed ? BUBBLE_HEIGHT + POINTER_HEIGHT : PLAIN_HEIGHT + PLAIN_GAP) + PIN_SIZE.height,
 });
+
+/** The marker that carries a bubble on its point; while the camera moves it is hidden, not removed. */
+export function pinBubbleMarker(
+  key: string,
+  position: MapMarker['position'],
+  shown: boolean,
+  box: MapMarker['size'],
+  bubble: ReactNode,
+): MapMarker {
+  return { key, position, size: box, anchor: { x: 0.5, y: 1 }, opacity: shown ? 1 : 0, zIndex: 10, children: bubble };
+}
 
 export interface PinBubbleProps {
   /** The place's name; the bubble shows it followed by " >". */

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { location } from '../../platform/location';
 import type { CameraPosition, MapViewHandle } from '../../platform/map';
@@ -108,8 +108,12 @@ export function useMapCentre({ first, logTag, early, onRest, keepAreaCode = true
     [nameAt],
   );
 
+  /** What the map view takes from the hook: its handle and the camera events. */
+  const mapProps = useMemo(() => ({ ref: map, onCameraMove, onCameraIdle }), [onCameraMove, onCameraIdle]);
+
   return {
     map,
+    mapProps,
     centre,
     centreRef,
     bubbleShown,

@@ -3,12 +3,11 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { MapHeader, NoticeLine } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
-import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
-import { FixedPin, PinBubble, pinBubbleBox } from '../../components/PinBubble/PinBubble';
+import { MyInfoDrawer } from '../../components/MyInfoDrawer/MyInfoDrawer';
+import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
-import { myConfig } from '../../core/config';
+import type { SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
@@ -83,31 +82,19 @@ export function OneKeyCallPage() {
   const markers = useMemo<MapMarker[]>(
     () => [
       ...taxiMarkers(carMarkers({ ret: cars })),
-      {
-        key: 'start',
-        position: centre.centre,
-        size: BUBBLE_BOX,
-        anchor: { x: 0.5, y: 1 },
-        opacity: centre.bubbleShown ? 1 : 0,
-        zIndex: 10,
-        children: (
-          <PinBubble name={centre.startName} pointerHalf={4} bubbleStyle={styles.bubble} testID="one-key-bubble" />
-        ),
-      },
+      pinBubbleMarker(
+        'start',
+        centre.centre,
+        centre.bubbleShown,
+        BUBBLE_BOX,
+        <PinBubble name={centre.startName} pointerHalf={4} bubbleStyle={styles.bubble} testID="one-key-bubble" />,
+      ),
     ],
     [cars, centre.centre, centre.bubbleShown, centre.startName],
   );
 
   return (
-    <SwipeDrawer
-      ref={drawer}
-      content={<MyInfoMenu />}
-      scalingFactor={myConfig.myInfoScaleDrawer.scalingFactor}
-      minimizeFactor={myConfig.myInfoScaleDrawer.minimizeFactor}
-      swipeOffset={myConfig.myInfoScaleDrawer.swipeOffset}
-      mainStyle={styles.fill}
-      testID="one-key-drawer"
-    >
+    <MyInfoDrawer ref={drawer} testID="one-key-drawer">
       <View style={styles.page} testID="one-key-page">
         <MapHeader
           title="Velmarra出租"
@@ -124,14 +111,12 @@ export function OneKeyCallPage() {
             onTouchCancel={() => setScrollEnabled(true)}
           >
             <MapView
-              ref={centre.map}
+              {...centre.mapProps}
               style={StyleSheet.absoluteFill}
               initialCameraPosition={{ target: PLACEHOLDER_CENTRE, zoom: 18 }}
               mapType="bus"
               markers={markers}
               onLoad={centre.onLoad}
-              onCameraMove={centre.onCameraMove}
-              onCameraIdle={centre.onCameraIdle}
               testID="one-key-map"
             />
             <View style={styles.notice}>
@@ -158,7 +143,7 @@ export function OneKeyCallPage() {
           <CallPanel caption={centre.startName} callable={callable} onCall={call} />
         </ScrollView>
       </View>
-    </SwipeDrawer>
+    </MyInfoDrawer>
   );
 }
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyLocationButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { FixedPin, PinBubble, pinBubbleBox } from '../../components/PinBubble/PinBubble';
+import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
@@ -26,15 +26,13 @@ export function MapSelectionPage({ route }: Props) {
 
   const markers = useMemo<MapMarker[]>(
     () => [
-      {
-        key: 'picked',
-        position: picked,
-        size: BUBBLE_BOX,
-        anchor: { x: 0.5, y: 1 },
-        opacity: markerShown ? 1 : 0,
-        zIndex: 10,
-        children: <PinBubble name={name} bubbleStyle={styles.bubble} testID="picker-bubble" />,
-      },
+      pinBubbleMarker(
+        'picked',
+        picked,
+        markerShown,
+        BUBBLE_BOX,
+        <PinBubble name={name} bubbleStyle={styles.bubble} testID="picker-bubble" />,
+      ),
     ],
     [picked, markerShown, name],
   );
@@ -57,14 +55,11 @@ export function MapSelectionPage({ route }: Props) {
       />
       <View style={styles.mapArea}>
         <MapView
-          ref={picker.map}
+          {...picker.mapProps}
           style={StyleSheet.absoluteFill}
           initialCameraPosition={picker.firstCamera}
           mapType="bus"
           markers={markers}
-          onLoad={picker.onLoad}
-          onCameraMove={picker.onCameraMove}
-          onCameraIdle={picker.onCameraIdle}
           testID="picker-map"
         />
         {!markerShown ? <FixedPin testID="picker-fixed-pin" /> : null}

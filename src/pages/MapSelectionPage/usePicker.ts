@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { passengerApi } from '../../core/api';
 import { settings } from '../../core/config';
@@ -38,7 +38,7 @@ export function usePicker(params: Partial<MapSelectionParams> | undefined) {
     early: 'drop',
     keepAreaCode: false,
   });
-  const { onCameraIdle: restOn, onLoad: mapLoaded, locate, showName, moveTo } = centre;
+  const { onCameraIdle: restOn, onLoad: mapLoaded, locate, showName, moveTo, mapProps: centreProps } = centre;
   const changing = useRef(false);
 
   const rested = useRef(false);
@@ -57,6 +57,8 @@ export function usePicker(params: Partial<MapSelectionParams> | undefined) {
     // may report rests only after a move.
     else if (!rested.current) onCameraIdle(firstCamera);
   }, [firstCamera, locate, mapLoaded, onCameraIdle, params]);
+
+  const mapProps = useMemo(() => ({ ...centreProps, onLoad, onCameraIdle }), [centreProps, onLoad, onCameraIdle]);
 
   // A keyword pick: its name at once, and the camera to it; the rest there names it anew.
   useAppEvent('mapChangeListener', (tip) => {
@@ -119,16 +121,13 @@ export function usePicker(params: Partial<MapSelectionParams> | undefined) {
   };
 
   return {
-    map: centre.map,
+    mapProps,
     firstCamera,
     picked: centre.centre,
     name,
     markerShown: centre.bubbleShown,
     ready,
     confirm,
-    onLoad,
-    onCameraMove: centre.onCameraMove,
-    onCameraIdle,
     locate: () => void locate(false),
   };
 }
