@@ -105,21 +105,24 @@ export interface MapBackButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Laid over the arrow's usual size. */
   iconStyle?: StyleProp<ImageStyle>;
+  /** A plain white circle, without the card's shadow. */
+  flat?: boolean;
+  hitSlop?: number;
 }
 
 /** The round back button in a map's top corner; goes back one screen. */
-export function MapBackButton({ testID, style, iconStyle }: MapBackButtonProps) {
+export function MapBackButton({ testID, style, iconStyle, flat = false, hitSlop }: MapBackButtonProps) {
+  const arrow = <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />;
   return (
     <Pressable
-      style={style}
+      style={[flat ? styles.flatCard : null, style]}
       onPress={() => routerHelper.goBack()}
       role="button"
       accessibilityLabel="返回"
+      hitSlop={hitSlop}
       testID={testID}
     >
-      <RoundCard>
-        <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />
-      </RoundCard>
+      {flat ? arrow : <RoundCard>{arrow}</RoundCard>}
     </Pressable>
   );
 }
@@ -146,5 +149,13 @@ const styles = StyleSheet.create({
   badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeText: { color: colors.text },
   card: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  flatCard: {
+    width: scaleSize(35),
+    height: scaleSize(35),
+    borderRadius: scaleSize(17.5),
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },
 });

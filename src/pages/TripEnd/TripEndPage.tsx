@@ -2,11 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
-import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { hasMapStart } from '../../webmap/points';
@@ -42,15 +46,7 @@ export function TripEndPage({ route }: Props) {
       <ScrollView ref={trip.scroll} contentContainerStyle={styles.content}>
         <View style={styles.map} testID="trip-end-map">
           {hasMapStart(order) ? <RouteMapArea {...map.area} testID="trip-end-route-map" /> : null}
-          <Pressable
-            role="button"
-            accessibilityLabel="返回"
-            testID="trip-end-back"
-            style={[styles.round, styles.back]}
-            onPress={() => routerHelper.goBack()}
-          >
-            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+          <MapBackButton flat style={styles.back} iconStyle={styles.backIcon} testID="trip-end-back" />
           <View style={styles.mapButtons}>
             <SafetyCenterButton badgeStyle={styles.safety} resizeMode="stretch" testID="trip-end-safety" />
             <MyLocationButton
