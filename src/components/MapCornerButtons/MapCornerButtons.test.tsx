@@ -29,6 +29,7 @@ describe('map corner buttons', () => {
   it.each([
     [{}, '我的位置'],
     [{ plain: true, accessibilityLabel: '定位' }, '定位'],
+    [{ flat: true }, '我的位置'],
   ])('the my-location button %p answers to %p', async (props, label) => {
     const onPress = jest.fn();
     render(<MyLocationButton {...props} onPress={onPress} />);

@@ -77,6 +77,8 @@ export interface MyLocationButtonProps {
   accessibilityLabel?: string;
   /** The picture alone, without the round shadowed card behind it. */
   plain?: boolean;
+  /** The picture on a plain white circle, without the card's shadow. */
+  flat?: boolean;
   /** The picture's side in design pixels. */
   iconSize?: number;
 }
@@ -88,13 +90,20 @@ export function MyLocationButton({
   onPress,
   accessibilityLabel = '我的位置',
   plain = false,
+  flat = false,
   iconSize = plain ? 40 : 18,
 }: MyLocationButtonProps) {
   const side = scaleSize(iconSize);
   const icon = <Image source={imgs.my_location} style={{ width: side, height: side }} resizeMode="contain" />;
   return (
-    <Pressable style={style} role="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={onPress}>
-      {plain ? icon : <RoundCard>{icon}</RoundCard>}
+    <Pressable
+      style={[flat ? styles.flatCard : null, style]}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+    >
+      {plain || flat ? icon : <RoundCard>{icon}</RoundCard>}
     </Pressable>
   );
 }

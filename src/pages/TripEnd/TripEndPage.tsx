@@ -49,13 +49,7 @@ export function TripEndPage({ route }: Props) {
           <MapBackButton flat style={styles.back} iconStyle={styles.backIcon} testID="trip-end-back" />
           <View style={styles.mapButtons}>
             <SafetyCenterButton badgeStyle={styles.safety} resizeMode="stretch" testID="trip-end-safety" />
-            <MyLocationButton
-              style={styles.round}
-              plain
-              iconSize={20}
-              testID="trip-end-my-location"
-              onPress={() => void map.locate()}
-            />
+            <MyLocationButton flat iconSize={20} testID="trip-end-my-location" onPress={() => void map.locate()} />
           </View>
         </View>
 
@@ -115,14 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   content: { paddingBottom: scaleSize(30) },
   map: { height: scaleSize(300), backgroundColor: colors.mapBlankTripEnd },
-  round: {
-    width: scaleSize(35),
-    height: scaleSize(35),
-    borderRadius: scaleSize(17.5),
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   mapButtons: {
