@@ -12,7 +12,7 @@ import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
-import { carMarkers } from './homeRules';
+import { carMarkers, startSearchRoute } from './homeRules';
 import { PLACEHOLDER_CENTRE } from './oneKeyRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useOneKeyCall } from './useOneKeyCall';
@@ -32,12 +32,7 @@ function CallPanel({ caption, callable, onCall }: { caption: string; callable: b
           style={styles.startRow}
           role="button"
           testID="one-key-start-row"
-          onPress={() =>
-            routerHelper.navigate({
-              name: 'SearchArddressPage',
-              params: { startPosition: {}, hasChangeEasyCall: true },
-            })
-          }
+          onPress={() => routerHelper.navigate(startSearchRoute('hasChangeEasyCall'))}
         >
           <Image source={imgs.dot1} style={styles.dot} />
           <Text style={styles.from}>从</Text>

@@ -76,6 +76,12 @@ export function chipRoute(place: SavedPlace, start: MapPoint | Record<string, ne
   };
 }
 
+/** The address search that changes a map screen's start (home's, or the one-key call's), from an empty start point. */
+export const startSearchRoute = (change: 'hasChangeStartArddress' | 'hasChangeEasyCall'): Route => ({
+  name: 'SearchArddressPage',
+  params: { startPosition: {}, [change]: true },
+});
+
 export const BACK_EXIT_WINDOW_MS = 1000;
 export const BACK_EXIT_TEXT = '再按一次返回键退出应用';
 
