@@ -12,7 +12,7 @@ export interface Centre {
 }
 
 export interface MapCentreOptions {
-  /** Where the camera opens. */
+  /** The centre until the camera first rests (for most screens, where it opens). */
   first: Centre;
   logTag: string;
   /**
