@@ -34,7 +34,8 @@ export type {
 } from './MapCornerButtons/MapCornerButtons';
 export { MapHeader, NoticeLine } from './MapHeader/MapHeader';
 export type { MapHeaderProps, NoticeLineProps } from './MapHeader/MapHeader';
-export { PinBubble, PIN_SIZE, pinBubbleBox } from './PinBubble/PinBubble';
+export { FixedPin, PinBubble, PIN_SIZE, pinBubbleBox, pinBubbleMarker } from './PinBubble/PinBubble';
+export { MyInfoDrawer } from './MyInfoDrawer/MyInfoDrawer';
 export type { PinBubbleProps } from './PinBubble/PinBubble';
 export { PulseRings } from './PulseRings/PulseRings';
 export type { PulseRingsProps } from './PulseRings/PulseRings';

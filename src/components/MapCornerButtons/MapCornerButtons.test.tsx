@@ -29,6 +29,7 @@ describe('map corner buttons', () => {
   it.each([
     [{}, '我的位置'],
     [{ plain: true, accessibilityLabel: '定位' }, '定位'],
+    [{ flat: true }, '我的位置'],
   ])('the my-location button %p answers to %p', async (props, label) => {
     const onPress = jest.fn();
     render(<MyLocationButton {...props} onPress={onPress} />);
@@ -36,8 +37,11 @@ describe('map corner buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('the round back button goes back one screen', async () => {
-    render(<MapBackButton testID="back" />);
+  it.each([
+    ['on its shadowed card', {}],
+    ['as a flat white circle', { flat: true }],
+  ])('the round back button %s goes back one screen', async (_case, props) => {
+    render(<MapBackButton testID="back" {...props} />);
     await userEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(routerHelper.goBack).toHaveBeenCalledTimes(1);
     expect(routerHelper.navigate).not.toHaveBeenCalled();

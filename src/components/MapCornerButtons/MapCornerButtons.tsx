@@ -77,6 +77,8 @@ export interface MyLocationButtonProps {
   accessibilityLabel?: string;
   /** The picture alone, without the round shadowed card behind it. */
   plain?: boolean;
+  /** The picture on a plain white circle, without the card's shadow. */
+  flat?: boolean;
   /** The picture's side in design pixels. */
   iconSize?: number;
 }
@@ -88,13 +90,20 @@ export function MyLocationButton({
   onPress,
   accessibilityLabel = '我的位置',
   plain = false,
+  flat = false,
   iconSize = plain ? 40 : 18,
 }: MyLocationButtonProps) {
   const side = scaleSize(iconSize);
   const icon = <Image source={imgs.my_location} style={{ width: side, height: side }} resizeMode="contain" />;
   return (
-    <Pressable style={style} role="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={onPress}>
-      {plain ? icon : <RoundCard>{icon}</RoundCard>}
+    <Pressable
+      style={[flat ? styles.flatCard : null, style]}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+    >
+      {plain || flat ? icon : <RoundCard>{icon}</RoundCard>}
     </Pressable>
   );
 }
@@ -105,21 +114,24 @@ export interface MapBackButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Laid over the arrow's usual size. */
   iconStyle?: StyleProp<ImageStyle>;
+  /** A plain white circle, without the card's shadow. */
+  flat?: boolean;
+  hitSlop?: number;
 }
 
 /** The round back button in a map's top corner; goes back one screen. */
-export function MapBackButton({ testID, style, iconStyle }: MapBackButtonProps) {
+export function MapBackButton({ testID, style, iconStyle, flat = false, hitSlop }: MapBackButtonProps) {
+  const arrow = <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />;
   return (
     <Pressable
-      style={style}
+      style={[flat ? styles.flatCard : null, style]}
       onPress={() => routerHelper.goBack()}
       role="button"
       accessibilityLabel="返回"
+      hitSlop={hitSlop}
       testID={testID}
     >
-      <RoundCard>
-        <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />
-      </RoundCard>
+      {flat ? arrow : <RoundCard>{arrow}</RoundCard>}
     </Pressable>
   );
 }
@@ -146,5 +158,13 @@ const styles = StyleSheet.create({
   badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeText: { color: colors.text },
   card: { width: scaleSize(35), height: scaleSize(35), alignItems: 'center', justifyContent: 'center' },
+  flatCard: {
+    width: scaleSize(35),
+    height: scaleSize(35),
+    borderRadius: scaleSize(17.5),
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backIcon: { width: scaleSize(18), height: scaleSize(18) },
 });

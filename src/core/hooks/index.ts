@@ -10,3 +10,7 @@ export type { InputTips } from './useInputTips';
 export { useCarSeries } from './useCarSeries';
 export { useRideOrder } from './useRideOrder';
 export type { RideOrder } from './useRideOrder';
+export { useMapCentre } from './useMapCentre';
+export type { Centre, MapCentreOptions } from './useMapCentre';
+export { useStartName } from './useStartName';
+export type { StartName } from './useStartName';

@@ -34,4 +34,13 @@ describe('useRideOrder', () => {
     await waitFor(() => expect(onLoaded).toHaveBeenCalledWith({ orderNo: 'VM3' }));
     expect(result.current.order).toEqual({ orderNo: 'VM3' });
   });
+
+  it.each([
+    ['the order once it arrives', async () => ok({ orderNo: 'VM4', id: 7 }), { orderNo: 'VM4', id: 7 }],
+    ['an empty record after a failed load', async () => Promise.reject(new Error('offline')), {}],
+  ])('waits for the load: %s', async (_case, reply, want) => {
+    jest.spyOn(passengerApi, 'getOrder').mockImplementation(reply as never);
+    const { result } = renderHook(() => useRideOrder('VM4'));
+    await expect(result.current.whenLoaded()).resolves.toEqual(want);
+  });
 });

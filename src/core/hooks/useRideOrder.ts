@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { passengerApi, type CarSeries } from '../api';
 import type { OrderDetail } from '../types';
@@ -12,6 +12,8 @@ export interface RideOrder {
   order: Partial<OrderDetail>;
   /** Its car series for the driver card; empty until answered. */
   carSeries: CarSeries;
+  /** The order once its load has settled: what a press made before it arrived waits for (empty after a failed load). */
+  whenLoaded: () => Promise<Partial<OrderDetail>>;
 }
 
 const isRecord = (v: unknown): v is OrderDetail => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -31,23 +33,27 @@ export function useRideOrder(orderNo: string | undefined, onLoaded?: (order: Ord
     then.current = onLoaded;
   });
 
+  const loaded = useRef<Promise<Partial<OrderDetail>>>(Promise.resolve({}));
+
   useEffect(() => {
     if (!orderNo) return;
-    void (async () => {
+    loaded.current = (async () => {
       let found: OrderDetail;
       try {
         const reply = await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }));
         found = isRecord(reply.data) ? reply.data : { orderNo };
       } catch (error) {
         log.info('the order did not load', error);
-        return;
+        return {};
       }
-      if (!isMounted()) return;
+      if (!isMounted()) return found;
       setOrder(found);
       askCarSeries(found.carSeriesId);
       then.current?.(found);
+      return found;
     })();
   }, [askCarSeries, busy, isMounted, orderNo]);
 
-  return { order, carSeries };
+  const whenLoaded = useCallback(() => loaded.current, []);
+  return { order, carSeries, whenLoaded };
 }

@@ -2,3 +2,5 @@
 // saved-places screen and address search.
 export { homeAndCompany, readSavedPlaces, savedPlaceRows } from './savedPlaces';
 export type { SavedPlaces } from './savedPlaces';
+export { readRegeocode } from './placeName';
+export type { GeocodedStart } from './placeName';

@@ -1,13 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors } from '../../core/theme';
-import { imgs, scaleSize } from '../../core/utils';
+import { scaleSize } from '../../core/utils';
 import { ConfirmCallPanel } from './ConfirmCallPanel';
 import { useConfirmCall } from './useConfirmCall';
 
@@ -28,16 +32,12 @@ export function ConfirmCallPage(props: Props) {
           ) : (
             <Text style={styles.incomplete}>选点不全</Text>
           )}
-          <Pressable
-            role="button"
-            accessibilityLabel="返回"
-            testID="confirm-back"
+          <MapBackButton
+            flat
             hitSlop={8}
             style={[styles.back, { top: insets.top + scaleSize(10) }]}
-            onPress={() => routerHelper.goBack()}
-          >
-            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+            testID="confirm-back"
+          />
           <SafetyCenterButton
             style={styles.safety}
             badgeStyle={styles.safetyBg}
@@ -85,17 +85,7 @@ const styles = StyleSheet.create({
     lineHeight: scaleSize(429),
     color: colors.textMuted,
   },
-  back: {
-    position: 'absolute',
-    left: scaleSize(15),
-    width: scaleSize(35),
-    height: scaleSize(35),
-    borderRadius: scaleSize(17.5),
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { width: scaleSize(18), height: scaleSize(18) },
+  back: { position: 'absolute', left: scaleSize(15) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(30) },
   // As large as its text.
   safetyBg: {

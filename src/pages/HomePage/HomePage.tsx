@@ -6,9 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 // into the start bundle.
 import { MapHeader } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
-import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
-import { PinBubble, PIN_SIZE, pinBubbleBox } from '../../components/PinBubble/PinBubble';
-import { SwipeDrawer } from '../../components/SwipeDrawer/SwipeDrawer';
+import { MyInfoDrawer } from '../../components/MyInfoDrawer/MyInfoDrawer';
+import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { myConfig } from '../../core/config';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { hasToken } from '../../core/session';
@@ -45,23 +44,19 @@ export function HomePage({ navigation }: Props) {
   const markers = useMemo<MapMarker[]>(
     () => [
       ...taxiMarkers(carMarkers({ ret: home.cars }), 'home-car'),
-      {
-        key: 'centre',
-        position: centre.centre,
-        size: BUBBLE_BOX,
-        anchor: { x: 0.5, y: 1 },
-        opacity: centre.bubbleShown ? 1 : 0,
-        zIndex: 10,
-        children: (
-          <PinBubble
-            name={centre.startName}
-            pointerHalf={5}
-            bubbleStyle={styles.bubble}
-            testID="home-bubble"
-            textTestID="home-bubble-text"
-          />
-        ),
-      },
+      pinBubbleMarker(
+        'centre',
+        centre.centre,
+        centre.bubbleShown,
+        BUBBLE_BOX,
+        <PinBubble
+          name={centre.startName}
+          pointerHalf={5}
+          bubbleStyle={styles.bubble}
+          testID="home-bubble"
+          textTestID="home-bubble-text"
+        />,
+      ),
     ],
     [home.cars, centre.centre, centre.bubbleShown, centre.startName],
   );
@@ -76,15 +71,7 @@ export function HomePage({ navigation }: Props) {
     : {};
 
   return (
-    <SwipeDrawer
-      ref={home.drawer}
-      content={<MyInfoMenu />}
-      scalingFactor={myConfig.myInfoScaleDrawer.scalingFactor}
-      minimizeFactor={myConfig.myInfoScaleDrawer.minimizeFactor}
-      swipeOffset={myConfig.myInfoScaleDrawer.swipeOffset}
-      mainStyle={styles.fill}
-      testID="home-drawer"
-    >
+    <MyInfoDrawer ref={home.drawer} testID="home-drawer">
       <View style={styles.page} testID="home-page">
         <MapHeader
           title={<HomeTitle />}
@@ -96,14 +83,12 @@ export function HomePage({ navigation }: Props) {
         <ScrollView style={styles.fill} scrollEnabled={scrollEnabled} contentContainerStyle={styles.scroll}>
           <View style={styles.mapArea} {...holdScroll}>
             <MapView
-              ref={centre.map}
+              {...centre.mapProps}
               style={StyleSheet.absoluteFill}
               initialCameraPosition={{ target: FIRST_CENTRE, zoom: FIRST_ZOOM }}
               mapType="bus"
               markers={markers}
               onLoad={home.onMapLoad}
-              onCameraMove={centre.onCameraMove}
-              onCameraIdle={centre.onCameraIdle}
               testID="home-map"
             />
             {runningOrder?.orderNo ? (
@@ -119,9 +104,7 @@ export function HomePage({ navigation }: Props) {
                 </Text>
               </Pressable>
             ) : null}
-            {!centre.bubbleShown ? (
-              <Image source={imgs.loc_bg} style={styles.fixedPin} testID="home-fixed-pin" />
-            ) : null}
+            {!centre.bubbleShown ? <FixedPin style={styles.fixedPin} testID="home-fixed-pin" /> : null}
             <SafetyCenterButton
               style={styles.safety}
               badgeStyle={styles.safetyBg}
@@ -148,7 +131,7 @@ export function HomePage({ navigation }: Props) {
           <HomeFeed news={home.news} adverts={home.adverts} />
         </ScrollView>
       </View>
-    </SwipeDrawer>
+    </MyInfoDrawer>
   );
 }
 
@@ -174,14 +157,7 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
   bannerText: { color: colors.onBrand, fontSize: 13, flex: 1 },
-  fixedPin: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -PIN_SIZE.width / 2,
-    top: MAP_HEIGHT / 2 - PIN_SIZE.height,
-    ...PIN_SIZE,
-    zIndex: 1000,
-  },
+  fixedPin: { zIndex: 1000 },
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
   safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },

@@ -10,7 +10,7 @@ import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import type { Advert, MapPoint, NewsItem, SavedPlace } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
-import { chipRoute, CHIP_LIMIT } from './homeRules';
+import { chipRoute, CHIP_LIMIT, startSearchRoute } from './homeRules';
 
 type Gated = (action: () => void) => () => void;
 
@@ -38,12 +38,7 @@ export function AddressBox({ startName, startPoint, savedPlaces, gated }: Addres
           style={styles.startRow}
           role="button"
           testID="home-start-row"
-          onPress={() =>
-            routerHelper.navigate({
-              name: 'SearchArddressPage',
-              params: { startPosition: {}, hasChangeStartArddress: true },
-            })
-          }
+          onPress={() => routerHelper.navigate(startSearchRoute('hasChangeStartArddress'))}
         >
           <Image source={imgs.start_address} style={styles.rowIcon} />
           <Text style={styles.startName} numberOfLines={1} testID="home-start-name">

@@ -8,7 +8,7 @@ import { storedUser, storedUserId } from '../../core/session';
 import { toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { deferred } from '../../test/deferred';
-import { cameraEvents, fakeMap } from '../../test/fakeMap';
+import { fakeMap, restAt } from '../../test/fakeMap';
 import { renderWithKit } from '../../test/renderApp';
 import { watchWebTimings } from '../../test/webInteractions';
 import { OneKeyCallPage } from './OneKeyCallPage';
@@ -25,10 +25,7 @@ jest.mock('../../core/session', () => {
 });
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
-jest.mock(
-  '../../platform/map',
-  () => jest.requireActual<typeof import('../../test/fakeMap')>('../../test/fakeMap').fakeMapLayer,
-);
+jest.mock('../../platform/map', () => jest.requireActual('../../test/fakeMap').fakeMapLayer);
 
 const api = {
   regeo: commonApi.GetRegeocoding as jest.Mock,
@@ -37,11 +34,6 @@ const api = {
 };
 const user = { userId: 'U10001', name: '测试乘客', contactPhone: '13800138000' };
 
-const rest = async (latitude: number, longitude: number) => {
-  const camera = cameraEvents(latitude, longitude);
-  await act(async () => camera.move());
-  await act(async () => camera.idle());
-};
 const tapCall = () => userEvent.press(screen.getByRole('button', { name: '一键呼叫' }));
 const nearQueries = () => api.near.mock.calls.map((c) => c[0]);
 
@@ -102,7 +94,7 @@ describe('OneKeyCallPage', () => {
     await act(async () => undefined);
     await tapCall();
     expect(api.easycall).not.toHaveBeenCalled();
-    await rest(30.66, 104.07);
+    await restAt(30.66, 104.07);
     (storedUser as jest.Mock).mockResolvedValueOnce(null);
     await tapCall();
     expect(api.easycall).not.toHaveBeenCalled();
@@ -118,9 +110,9 @@ describe('OneKeyCallPage', () => {
   ])('when %s, the call goes out from the centre with no start name', async (_case, namedBefore, unnamed) => {
     api.easycall.mockResolvedValue({ code: '9000', data: 'N90' });
     renderWithKit(<OneKeyCallPage />);
-    if (namedBefore) await rest(30.65, 104.06);
+    if (namedBefore) await restAt(30.65, 104.06);
     unnamed();
-    await rest(30.66, 104.07);
+    await restAt(30.66, 104.07);
     await tapCall();
     expect(api.easycall).toHaveBeenCalledTimes(1);
     const request = api.easycall.mock.calls[0][0];
@@ -136,7 +128,7 @@ describe('OneKeyCallPage', () => {
     const reply = deferred<unknown>();
     api.easycall.mockReturnValue(reply.promise);
     renderWithKit(<OneKeyCallPage />);
-    await rest(30.66, 104.07);
+    await restAt(30.66, 104.07);
     await tapCall();
     await tapCall();
     expect(api.easycall).toHaveBeenCalledTimes(1);
@@ -167,7 +159,7 @@ describe('OneKeyCallPage', () => {
   it('a refused order leaves the screen as it was, and the passenger can tap again', async () => {
     api.easycall.mockRejectedValueOnce(new Error('5000')).mockResolvedValueOnce({ code: '9000', data: 'N89' });
     renderWithKit(<OneKeyCallPage />);
-    await rest(30.66, 104.07);
+    await restAt(30.66, 104.07);
     await tapCall();
     expect(replace).not.toHaveBeenCalled();
     expect(emitted).toEqual([]);
@@ -181,7 +173,7 @@ describe('OneKeyCallPage', () => {
     const view = renderWithKit(<OneKeyCallPage />);
     await act(async () => undefined);
     expect(nearQueries()).toEqual([{ userId: 'U10001', startLatitude: '1.0000', startLongitude: '1.0000' }]);
-    await rest(30.65861, 104.06481);
+    await restAt(30.65861, 104.06481);
     await act(async () => jest.advanceTimersByTime(20000));
     expect(nearQueries().slice(1)).toEqual([
       { userId: 'U10001', startLatitude: '30.6586', startLongitude: '104.0648' },

@@ -3,17 +3,16 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { MapHeader, NoticeLine } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
-import { MyInfoMenu } from '../../components/MyInfoMenu/MyInfoMenu';
-import { PinBubble, PIN_SIZE, pinBubbleBox } from '../../components/PinBubble/PinBubble';
+import { MyInfoDrawer } from '../../components/MyInfoDrawer/MyInfoDrawer';
+import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { SwipeDrawer, type SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
-import { myConfig } from '../../core/config';
+import type { SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { routerHelper } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
-import { carMarkers } from './homeRules';
+import { carMarkers, startSearchRoute } from './homeRules';
 import { PLACEHOLDER_CENTRE } from './oneKeyRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useOneKeyCall } from './useOneKeyCall';
@@ -33,12 +32,7 @@ function CallPanel({ caption, callable, onCall }: { caption: string; callable: b
           style={styles.startRow}
           role="button"
           testID="one-key-start-row"
-          onPress={() =>
-            routerHelper.navigate({
-              name: 'SearchArddressPage',
-              params: { startPosition: {}, hasChangeEasyCall: true },
-            })
-          }
+          onPress={() => routerHelper.navigate(startSearchRoute('hasChangeEasyCall'))}
         >
           <Image source={imgs.dot1} style={styles.dot} />
           <Text style={styles.from}>从</Text>
@@ -83,31 +77,19 @@ export function OneKeyCallPage() {
   const markers = useMemo<MapMarker[]>(
     () => [
       ...taxiMarkers(carMarkers({ ret: cars })),
-      {
-        key: 'start',
-        position: centre.centre,
-        size: BUBBLE_BOX,
-        anchor: { x: 0.5, y: 1 },
-        opacity: centre.bubbleShown ? 1 : 0,
-        zIndex: 10,
-        children: (
-          <PinBubble name={centre.startName} pointerHalf={4} bubbleStyle={styles.bubble} testID="one-key-bubble" />
-        ),
-      },
+      pinBubbleMarker(
+        'start',
+        centre.centre,
+        centre.bubbleShown,
+        BUBBLE_BOX,
+        <PinBubble name={centre.startName} pointerHalf={4} bubbleStyle={styles.bubble} testID="one-key-bubble" />,
+      ),
     ],
     [cars, centre.centre, centre.bubbleShown, centre.startName],
   );
 
   return (
-    <SwipeDrawer
-      ref={drawer}
-      content={<MyInfoMenu />}
-      scalingFactor={myConfig.myInfoScaleDrawer.scalingFactor}
-      minimizeFactor={myConfig.myInfoScaleDrawer.minimizeFactor}
-      swipeOffset={myConfig.myInfoScaleDrawer.swipeOffset}
-      mainStyle={styles.fill}
-      testID="one-key-drawer"
-    >
+    <MyInfoDrawer ref={drawer} testID="one-key-drawer">
       <View style={styles.page} testID="one-key-page">
         <MapHeader
           title="Velmarra出租"
@@ -124,14 +106,12 @@ export function OneKeyCallPage() {
             onTouchCancel={() => setScrollEnabled(true)}
           >
             <MapView
-              ref={centre.map}
+              {...centre.mapProps}
               style={StyleSheet.absoluteFill}
               initialCameraPosition={{ target: PLACEHOLDER_CENTRE, zoom: 18 }}
               mapType="bus"
               markers={markers}
               onLoad={centre.onLoad}
-              onCameraMove={centre.onCameraMove}
-              onCameraIdle={centre.onCameraIdle}
               testID="one-key-map"
             />
             <View style={styles.notice}>
@@ -140,11 +120,7 @@ export function OneKeyCallPage() {
                 一键呼叫，上车后请告诉司机你想去哪
               </Text>
             </View>
-            {!centre.bubbleShown ? (
-              <View style={styles.fixedPinBox} pointerEvents="none">
-                <Image source={imgs.loc_bg} style={PIN_SIZE} testID="one-key-fixed-pin" />
-              </View>
-            ) : null}
+            {!centre.bubbleShown ? <FixedPin testID="one-key-fixed-pin" /> : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
               <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
               <MyLocationButton testID="one-key-my-location" onPress={locate} />
@@ -162,7 +138,7 @@ export function OneKeyCallPage() {
           <CallPanel caption={centre.startName} callable={callable} onCall={call} />
         </ScrollView>
       </View>
-    </SwipeDrawer>
+    </MyInfoDrawer>
   );
 }
 
@@ -184,13 +160,6 @@ const styles = StyleSheet.create({
   },
   noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
   noticeText: { color: colors.onBrand, fontSize: 13, flex: 1 },
-  fixedPinBox: {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    marginLeft: -PIN_SIZE.width / 2,
-    marginTop: -PIN_SIZE.height,
-  },
   bubble: { maxWidth: BUBBLE_BOX.width },
   bottomRow: {
     position: 'absolute',

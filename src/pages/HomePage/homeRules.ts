@@ -1,6 +1,6 @@
 // The home map's rules that do not need the screen: the taxi query and its
-// markers, the chips, the geocoding name and the back rule.
-import { amapText, type NearCar, type NearCarQuery, type NearCarReply, type RegeocodeReply } from '../../core/api';
+// markers, the chips and the back rule.
+import type { NearCar, NearCarQuery, NearCarReply } from '../../core/api';
 import type { Route } from '../../core/navigation';
 import type { MapPoint, SavedPlace } from '../../core/types';
 
@@ -76,25 +76,11 @@ export function chipRoute(place: SavedPlace, start: MapPoint | Record<string, ne
   };
 }
 
-export interface GeocodedStart {
-  name: string;
-  point: MapPoint;
-  adcode: string;
-}
-
-/** Name and area of a reverse-geocoding reply; null when it names nothing. */
-export function readRegeocode(reply: RegeocodeReply | null | undefined, location: string): GeocodedStart | null {
-  const regeocode = reply?.regeocode;
-  if (!regeocode || typeof regeocode !== 'object') return null;
-  const pois = Array.isArray(regeocode.pois) ? regeocode.pois : [];
-  const address = amapText(regeocode.formatted_address);
-  const name = pois.length > 0 ? amapText(pois[0]?.name) : address;
-  return {
-    name,
-    point: { name, location, address },
-    adcode: amapText(regeocode.addressComponent?.adcode),
-  };
-}
+/** The address search that changes a map screen's start (home's, or the one-key call's), from an empty start point. */
+export const startSearchRoute = (change: 'hasChangeStartArddress' | 'hasChangeEasyCall'): Route => ({
+  name: 'SearchArddressPage',
+  params: { startPosition: {}, [change]: true },
+});
 
 export const BACK_EXIT_WINDOW_MS = 1000;
 export const BACK_EXIT_TEXT = '再按一次返回键退出应用';

@@ -6,7 +6,7 @@ import type { SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer
 import { passengerApi } from '../../core/api';
 import { myConfig, settings } from '../../core/config';
 import { appEventBus, useAppEvent } from '../../core/events';
-import { useTaxiPoll } from '../../core/hooks';
+import { useMapCentre, useTaxiPoll } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { hasToken, storedUserId } from '../../core/session';
 import { noRunningOrder, orderTimersMark } from '../../core/timers';
@@ -16,7 +16,6 @@ import { appExit } from '../../platform/appExit';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { mapViewLayer, type MapViewLayer } from '../../platform/map';
 import { createBackRule, nearCarQuery, savedPlacesOf, type Centre } from './homeRules';
-import { useMapCentre } from './useMapCentre';
 
 const POLL_MS = 15000;
 // The first camera target and taxi query point, until the device's position is

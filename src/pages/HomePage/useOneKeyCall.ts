@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { passengerApi } from '../../core/api';
 import { useAppEvent } from '../../core/events';
-import { useMounted, useTaxiPoll } from '../../core/hooks';
+import { useMapCentre, useMounted, useTaxiPoll } from '../../core/hooks';
 import { orderPlaced } from '../../core/order';
 import { signedInPassenger } from '../../core/session';
 import { log } from '../../core/utils';
@@ -14,7 +14,6 @@ import {
   startAt,
   waitTaxiParams,
 } from './oneKeyRules';
-import { useMapCentre } from './useMapCentre';
 
 const POLL_MS = 20000;
 

@@ -8,7 +8,7 @@ import { storedUserId } from '../../core/session';
 import { toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { deferred } from '../../test/deferred';
-import { cameraEvents, fakeMap } from '../../test/fakeMap';
+import { fakeMap, restAt } from '../../test/fakeMap';
 import { renderWithKit } from '../../test/renderApp';
 import { MapSelectionPage, NO_ROUTE_TEXT } from './MapSelectionPage';
 
@@ -20,10 +20,7 @@ jest.mock('../../core/api', () => ({
 jest.mock('../../core/session', () => ({ storedUserId: jest.fn() }));
 jest.mock('../../platform/location', () => ({ location: { getCurrentPosition: jest.fn() } }));
 
-jest.mock(
-  '../../platform/map',
-  () => jest.requireActual<typeof import('../../test/fakeMap')>('../../test/fakeMap').fakeMapLayer,
-);
+jest.mock('../../platform/map', () => jest.requireActual('../../test/fakeMap').fakeMapLayer);
 
 const api = {
   regeo: commonApi.GetRegeocoding as jest.Mock,
@@ -35,11 +32,6 @@ const userId = storedUserId as jest.Mock;
 const devicePosition = location.getCurrentPosition as jest.Mock;
 
 const named = (name: string) => ({ regeocode: { pois: [{ name }], formatted_address: `${name}地址` } });
-const rest = async (latitude: number, longitude: number) => {
-  const camera = cameraEvents(latitude, longitude);
-  await act(async () => camera.move());
-  await act(async () => camera.idle());
-};
 const open = (params: MapSelectionParams) => {
   const props = { route: { params, name: 'MapSelectionPage', key: 'k' } } as unknown as Parameters<
     typeof MapSelectionPage
@@ -85,7 +77,7 @@ describe('MapSelectionPage', () => {
     await confirm();
     expect(picks).toEqual([]);
 
-    await rest(30.7, 104.1);
+    await restAt(30.7, 104.1);
     expect(screen.getByTestId('picker-name')).toHaveTextContent('北辰公园');
     await confirm();
     expect(picks).toEqual([
@@ -114,7 +106,7 @@ describe('MapSelectionPage', () => {
     );
     expect(screen.getByTestId('picker-name')).toHaveTextContent('北辰公园东门');
     expect(fakeMap.moveCamera).toHaveBeenCalledWith({ target: { latitude: 30.7, longitude: 104.1 }, zoom: 18 }, 10);
-    await rest(30.7, 104.1);
+    await restAt(30.7, 104.1);
     expect(screen.getByTestId('picker-name')).toHaveTextContent('北辰公园');
     await confirm();
     expect(picks).toHaveLength(1);
@@ -125,8 +117,8 @@ describe('MapSelectionPage', () => {
     const slow = deferred<unknown>();
     api.regeo.mockReturnValueOnce(slow.promise);
     open({ pageType: 'end' });
-    await rest(30.6, 104.0);
-    await rest(30.7, 104.1);
+    await restAt(30.6, 104.0);
+    await restAt(30.7, 104.1);
     await act(async () => slow.resolve(named('旧地点')));
     expect(screen.getByTestId('picker-name')).toHaveTextContent('北辰公园');
   });
@@ -158,7 +150,7 @@ describe('MapSelectionPage', () => {
       // The load counts as the first rest on the destination: it is named.
       expect(api.regeo).toHaveBeenCalledWith('104.09,30.69');
 
-      await rest(30.7, 104.1);
+      await restAt(30.7, 104.1);
       await confirm();
       // A second confirm while the change is on its way does nothing.
       await confirm();
@@ -183,7 +175,7 @@ describe('MapSelectionPage', () => {
       if (reply instanceof Error) api.driving.mockRejectedValue(reply);
       else api.driving.mockResolvedValue(reply);
       open(order);
-      await rest(30.7, 104.1);
+      await restAt(30.7, 104.1);
       await confirm();
       expect(api.estimate).not.toHaveBeenCalled();
       expect(api.edit).not.toHaveBeenCalled();
@@ -200,7 +192,7 @@ describe('MapSelectionPage', () => {
       api.estimate.mockResolvedValue({ data: { payablePrice: 18.3 } });
       api.edit.mockRejectedValue(new Error('当前订单状态不能修改目的地'));
       open(order);
-      await rest(30.7, 104.1);
+      await restAt(30.7, 104.1);
       await confirm();
       expect(api.edit).toHaveBeenCalledTimes(1);
       expect(success).not.toHaveBeenCalled();

@@ -5,7 +5,6 @@ import {
   asksForDevice,
   changeEnd,
   firstTarget,
-  pickedName,
   pointOfTip,
   type ChangeEndDeps,
 } from './pickerRules';
@@ -39,25 +38,7 @@ describe('opening the picker', () => {
   });
 });
 
-describe('names and tips', () => {
-  it.each([
-    [
-      'the first POI',
-      { regeocode: { pois: [{ name: '中央广场' }, { name: 'B' }], formatted_address: '锦澜区中央大街1号' } },
-      '中央广场',
-    ],
-    [
-      'no POI: the formatted address',
-      { regeocode: { pois: [], formatted_address: '锦澜区中央大街1号' } },
-      '锦澜区中央大街1号',
-    ],
-    ['an empty text sent as []', { regeocode: { formatted_address: [] } }, ''],
-    ['no regeocode', { status: '0' }, null],
-    ['no reply', null, null],
-  ])('%s', (_case, reply, name) => {
-    expect(pickedName(reply as never)).toBe(name);
-  });
-
+describe('keyword picks', () => {
   it.each([
     ['104.1,30.6', { latitude: 30.6, longitude: 104.1 }],
     ['104.1', null],

@@ -1,7 +1,7 @@
-// The map picker's rules that do not need the screen: the first camera, the
-// name of a point, the hand-back record and what a confirm leads to, and the
+// The map picker's rules that do not need the screen: the first camera, a
+// keyword pick's point, the hand-back record and what a confirm leads to, and the
 // change of a running order's destination.
-import { amapText, type ChangeEndRequest, type DrivingReply, type RegeocodeReply } from '../../core/api';
+import { amapText, type ChangeEndRequest, type DrivingReply } from '../../core/api';
 import type { ChangeEndParams, JourneyParams, MapSelectionParams } from '../../core/navigation';
 import type { AddressPick, EstimatePrice, InputTip } from '../../core/types';
 
@@ -11,7 +11,6 @@ export interface LatLng {
 }
 
 export const FIRST_ZOOM = 10;
-export const CLOSE_ZOOM = 18;
 
 const text = amapText;
 
@@ -43,14 +42,6 @@ export function pointOfTip(tip: InputTip): LatLng | null {
   const latitude = Number(lat);
   if (lng === undefined || lat === undefined || lng.trim() === '' || lat.trim() === '') return null;
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : null;
-}
-
-/** The picker's name of a point: the first POI's name, or the formatted address; null when the reply names nothing. */
-export function pickedName(reply: RegeocodeReply | null | undefined): string | null {
-  const regeocode = reply?.regeocode;
-  if (!regeocode || typeof regeocode !== 'object') return null;
-  const pois = Array.isArray(regeocode.pois) ? regeocode.pois : [];
-  return pois.length > 0 ? text(pois[0]?.name) : text(regeocode.formatted_address);
 }
 
 export function addressPick(picked: LatLng, name: string, address: string, pageType: string): AddressPick {

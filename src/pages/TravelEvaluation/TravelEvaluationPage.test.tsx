@@ -135,6 +135,13 @@ describe('TravelEvaluationPage', () => {
     expect(sent()).toMatchObject({ id: 7064, userId: 'U10001', orderNo: 'VM1' });
   });
 
+  it('a reply without an order record: the rating still goes out for the opened order number', async () => {
+    await openRating(async () => ok(null));
+    expect(await screen.findByText('车费已支付0元')).toBeTruthy();
+    await submit();
+    expect(sent()).toMatchObject({ orderNo: 'VM1', commentStar: 5 });
+  });
+
   it('an order that does not load: amount 0, no car series asked, and the rating still posts', async () => {
     await openRating(() => Promise.reject(new Error('refused')));
     expect(await screen.findByText('车费已支付0元')).toBeTruthy();

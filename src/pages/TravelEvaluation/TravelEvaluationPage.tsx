@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
@@ -8,11 +8,10 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { passengerApi } from '../../core/api';
-import { useBusy, useCarSeries, useMounted } from '../../core/hooks';
+import { useBusy, useMounted, useRideOrder } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { orderSettled } from '../../core/timers';
 import { colors, fontSizes } from '../../core/theme';
-import type { OrderDetail } from '../../core/types';
 import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
@@ -25,34 +24,14 @@ const ORANGE = colors.brand;
 /** The last screen of a paid trip: the fare paid, the driver, and the rating. */
 export function TravelEvaluationPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
-  const [order, setOrder] = useState<Partial<OrderDetail>>({});
-  const [carSeries, askCarSeries] = useCarSeries();
+  // "提交" waits for the order's load rather than post a rating without its keys.
+  const { order, carSeries, whenLoaded } = useRideOrder(orderNo);
   const [stars, setStars] = useState(5);
   const [tags, setTags] = useState<RatingTag[]>(initialTags);
   const [comment, setComment] = useState('');
   const [anonymous, setAnonymous] = useState(true);
   const busy = useBusy();
   const isMounted = useMounted();
-  // The order as loaded, kept beside the state so "提交" can wait for the load
-  // rather than post a rating without the order's keys.
-  const loaded = useRef<Promise<Partial<OrderDetail>>>(Promise.resolve({}));
-
-  useEffect(() => {
-    const load = async (): Promise<Partial<OrderDetail>> => {
-      let found: Partial<OrderDetail>;
-      try {
-        found = (await busy('更新订单状态', () => passengerApi.getOrder({ orderNo }))).data ?? {};
-      } catch (error) {
-        log.info('the order did not load', error);
-        return {};
-      }
-      if (!isMounted()) return found;
-      setOrder(found);
-      askCarSeries(found.carSeriesId);
-      return found;
-    };
-    loaded.current = load();
-  }, [askCarSeries, busy, isMounted, orderNo]);
 
   const toggleTag = (name: string) =>
     setTags((all) => all.map((t) => (t.name === name ? { ...t, isTrue: !t.isTrue } : t)));
@@ -60,7 +39,7 @@ export function TravelEvaluationPage({ route }: Props) {
   const onOk = useCallback(async () => {
     try {
       await busy('提交中', async () => {
-        const rated = await loaded.current;
+        const rated = await whenLoaded();
         await passengerApi.commentOrder(commentRequest(rated, { stars, tags, comment, anonymous }));
       });
     } catch (error) {
@@ -72,7 +51,7 @@ export function TravelEvaluationPage({ route }: Props) {
     if (!isMounted()) return;
     toastUtil.success('评价完成');
     routerHelper.replace({ name: 'HomePage' });
-  }, [anonymous, busy, comment, isMounted, orderNo, stars, tags]);
+  }, [anonymous, busy, comment, isMounted, orderNo, stars, tags, whenLoaded]);
 
   return (
     <PictureBackground source={imgs.travel_evaluation_bg} style={styles.page} resizeMode="cover">

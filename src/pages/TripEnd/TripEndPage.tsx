@@ -2,11 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
-import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
+import {
+  MapBackButton,
+  MyLocationButton,
+  SafetyCenterButton,
+} from '../../components/MapCornerButtons/MapCornerButtons';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { routerHelper, type RootStackParamList } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { hasMapStart } from '../../webmap/points';
@@ -42,24 +46,10 @@ export function TripEndPage({ route }: Props) {
       <ScrollView ref={trip.scroll} contentContainerStyle={styles.content}>
         <View style={styles.map} testID="trip-end-map">
           {hasMapStart(order) ? <RouteMapArea {...map.area} testID="trip-end-route-map" /> : null}
-          <Pressable
-            role="button"
-            accessibilityLabel="返回"
-            testID="trip-end-back"
-            style={[styles.round, styles.back]}
-            onPress={() => routerHelper.goBack()}
-          >
-            <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+          <MapBackButton flat style={styles.back} iconStyle={styles.backIcon} testID="trip-end-back" />
           <View style={styles.mapButtons}>
             <SafetyCenterButton badgeStyle={styles.safety} resizeMode="stretch" testID="trip-end-safety" />
-            <MyLocationButton
-              style={styles.round}
-              plain
-              iconSize={20}
-              testID="trip-end-my-location"
-              onPress={() => void map.locate()}
-            />
+            <MyLocationButton flat iconSize={20} testID="trip-end-my-location" onPress={() => void map.locate()} />
           </View>
         </View>
 
@@ -119,14 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   content: { paddingBottom: scaleSize(30) },
   map: { height: scaleSize(300), backgroundColor: colors.mapBlankTripEnd },
-  round: {
-    width: scaleSize(35),
-    height: scaleSize(35),
-    borderRadius: scaleSize(17.5),
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   mapButtons: {

@@ -7,6 +7,7 @@ import { loadOnce } from '../../shared/loadOnce';
 import { log } from '../../shared/log';
 import { cityMapBody } from './cityMap';
 import type { MapController } from './leafletMap';
+import { useLatestMapEvents } from './mapEvents';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 // Leaflet comes in a file of its own, asked for as the home screen mounts (or
@@ -44,26 +45,13 @@ function MarkerBody({ marker }: { marker: MapMarker }) {
 }
 
 /** The browser map view: Leaflet drawing the city, with the screen's markers drawn by React. */
-function LeafletMapView({
-  initialCameraPosition,
-  style,
-  markers,
-  polylines,
-  scaleControlsEnabled,
-  onLoad,
-  onCameraMove,
-  onCameraIdle,
-  ref,
-  testID,
-}: MapViewProps) {
+function LeafletMapView(props: MapViewProps) {
+  const { initialCameraPosition, style, markers, polylines, scaleControlsEnabled, ref, testID } = props;
+  const latest = useLatestMapEvents(props);
   const container = useRef<HTMLDivElement | null>(null);
   const controllerRef = useRef<MapController | null>(null);
   const [controller, setController] = useState<MapController | null>(null);
   const [hosts, setHosts] = useState<Map<string, HTMLElement>>(() => new Map());
-  const latest = useRef({ onLoad, onCameraMove, onCameraIdle });
-  useLayoutEffect(() => {
-    latest.current = { onLoad, onCameraMove, onCameraIdle };
-  });
   // The first camera position only: later values are the screen's moves to make.
   const first = useRef({ initialCameraPosition, scaleControlsEnabled });
 
@@ -90,7 +78,7 @@ function LeafletMapView({
       controllerRef.current?.destroy();
       controllerRef.current = null;
     };
-  }, []);
+  }, [latest]);
 
   useLayoutEffect(() => {
     if (!controller) return;

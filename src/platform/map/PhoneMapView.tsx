@@ -13,6 +13,7 @@ import {
   type PageLine,
   type PageMarker,
 } from './phonePage/protocol';
+import { useLatestMapEvents } from './mapEvents';
 import type { CameraPosition, MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './types';
 
 // A first camera that is no point shows the service city instead of a broken map.
@@ -61,23 +62,10 @@ const LOCKED_DOWN = {
  * controller, told what to draw and where to look by messages, telling the
  * camera's moves back the same way.
  */
-function PhoneMapView({
-  initialCameraPosition,
-  style,
-  markers,
-  polylines,
-  scaleControlsEnabled,
-  onLoad,
-  onCameraMove,
-  onCameraIdle,
-  ref,
-  testID,
-}: MapViewProps) {
+function PhoneMapView(props: MapViewProps) {
+  const { initialCameraPosition, style, markers, polylines, scaleControlsEnabled, ref, testID } = props;
+  const latest = useLatestMapEvents(props);
   const web = useRef<WebView>(null);
-  const latest = useRef({ onLoad, onCameraMove, onCameraIdle });
-  useLayoutEffect(() => {
-    latest.current = { onLoad, onCameraMove, onCameraIdle };
-  });
   // Written once: later camera values are the screen's moves to make.
   const [html] = useState(() =>
     buildMapPageHtml({
@@ -146,7 +134,7 @@ function PhoneMapView({
       else if (message.type === 'cameraMove') latest.current.onCameraMove?.(message.camera);
       else latest.current.onCameraIdle?.(message.camera);
     },
-    [fail],
+    [fail, latest],
   );
 
   const retry = () => {

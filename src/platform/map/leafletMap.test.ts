@@ -7,6 +7,18 @@ import type { CameraPosition, MapMarker } from './types';
 
 const CENTRE = { latitude: 30.6586, longitude: 104.0648 };
 
+/** A controller on the element, opened on the centre with no tiles and no city map. */
+const controllerOn = (
+  el: HTMLElement,
+  events: Pick<Parameters<typeof createMapController>[1], 'onCameraMove' | 'onCameraIdle'>,
+) =>
+  createMapController(el, {
+    initialCameraPosition: { target: CENTRE, zoom: 10 },
+    tileUrl: '',
+    cityMapUrl: '',
+    ...events,
+  });
+
 describe('browser map camera and markers', () => {
   let moves: CameraPosition[];
   let idles: CameraPosition[];
@@ -17,13 +29,7 @@ describe('browser map camera and markers', () => {
     idles = [];
     const el = document.createElement('div');
     document.body.appendChild(el);
-    map = createMapController(el, {
-      initialCameraPosition: { target: CENTRE, zoom: 10 },
-      tileUrl: '',
-      cityMapUrl: '',
-      onCameraMove: (c) => moves.push(c),
-      onCameraIdle: (c) => idles.push(c),
-    });
+    map = controllerOn(el, { onCameraMove: (c) => moves.push(c), onCameraIdle: (c) => idles.push(c) });
   });
   afterEach(() => map.destroy());
 
@@ -84,12 +90,7 @@ describe('a map laid out while hidden', () => {
     Object.defineProperty(el, 'clientWidth', { get: () => size.width });
     Object.defineProperty(el, 'clientHeight', { get: () => size.height });
     document.body.appendChild(el);
-    map = createMapController(el, {
-      initialCameraPosition: { target: CENTRE, zoom: 10 },
-      tileUrl: '',
-      cityMapUrl: '',
-      onCameraIdle: (c) => idles.push(c),
-    });
+    map = controllerOn(el, { onCameraIdle: (c) => idles.push(c) });
   });
   afterEach(() => {
     map.destroy();

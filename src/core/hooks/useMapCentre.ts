@@ -1,14 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useBusy } from '../../core/hooks';
-import { log } from '../../core/utils';
 import { location } from '../../platform/location';
 import type { CameraPosition, MapViewHandle } from '../../platform/map';
-import { locationText, type Centre } from './homeRules';
+import { log } from '../utils/log';
+import { useBusy } from './useBusy';
 import { useStartName } from './useStartName';
 
+export interface Centre {
+  latitude: number;
+  longitude: number;
+}
+
 export interface MapCentreOptions {
-  /** Where the camera opens. */
+  /** The centre until the camera first rests (for most screens, where it opens). */
   first: Centre;
   logTag: string;
   /**
@@ -18,6 +22,8 @@ export interface MapCentreOptions {
   early: 'drop' | 'keep';
   /** The camera came to rest on a new centre. */
   onRest?: (centre: Centre) => void;
+  /** Whether each naming keeps the area code for an order (the start of a call does; a picked point does not). */
+  keepAreaCode?: boolean;
 }
 
 const CLOSE_ZOOM = 18;
@@ -27,23 +33,24 @@ const CLOSE_ZOOM = 18;
  * while the camera moves), the name of the start there, and moving the camera to
  * the device's position or a chosen place.
  */
-export function useMapCentre({ first, logTag, early, onRest }: MapCentreOptions) {
+export function useMapCentre({ first, logTag, early, onRest, keepAreaCode = true }: MapCentreOptions) {
   const map = useRef<MapViewHandle>(null);
   const loaded = useRef(false);
   const pending = useRef<{ target: Centre; ms: number } | null>(null);
   const [centre, setCentre] = useState<Centre>(first);
   const centreRef = useRef<Centre>(first);
   const [bubbleShown, setBubbleShown] = useState(true);
-  const { name, point, nameStart } = useStartName(logTag);
+  const { name, point, nameStart, showName } = useStartName(logTag, keepAreaCode);
   const rest = useRef(onRest);
   rest.current = onRest;
   const busy = useBusy();
 
   const nameAt = useCallback(
-    (longitude: number, latitude: number) => nameStart(locationText(longitude, latitude)),
+    (longitude: number, latitude: number) => nameStart(`${longitude},${latitude}`),
     [nameStart],
   );
 
+  /** The camera alone to a point; where it comes to rest is named then. */
   const moveTo = useCallback(
     (longitude: number, latitude: number, ms: number) => {
       const target = { latitude, longitude };
@@ -101,13 +108,19 @@ export function useMapCentre({ first, logTag, early, onRest }: MapCentreOptions)
     [nameAt],
   );
 
+  /** What the map view takes from the hook: its handle and the camera events. */
+  const mapProps = useMemo(() => ({ ref: map, onCameraMove, onCameraIdle }), [onCameraMove, onCameraIdle]);
+
   return {
     map,
+    mapProps,
     centre,
     centreRef,
     bubbleShown,
     startName: name,
     startPoint: point,
+    showName,
+    moveTo,
     goTo,
     locate,
     onLoad,
