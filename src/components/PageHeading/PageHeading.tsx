@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
 
 /** The large heading under a screen's title bar. */
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
     color: colors.text,
-    paddingHorizontal: scaleSize(20),
-    marginTop: scaleSize(6),
+    paddingHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.compact),
   },
 });

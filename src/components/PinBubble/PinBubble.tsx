@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 
 /** The map pin's picture: the fixed one shown while the camera moves has this size too. */
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     height: BUBBLE_HEIGHT,
     borderRadius: scaleSize(12.5),
     backgroundColor: colors.brand,
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
     justifyContent: 'center',
   },
-  text: { color: colors.onBrand, fontSize: 12 },
+  text: { color: colors.onBrand, fontSize: fontSizes.caption },
   pointer: {
     width: 0,
     height: 0,
