@@ -12,7 +12,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 
@@ -184,18 +184,18 @@ export function ComplaintAcceptPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: spacing.spacious },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  switch: { fontSize: 13, color: colors.textMuted },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
+  switch: { fontSize: fontSizes.footnote, color: colors.textMuted },
   noOrder: { height: 86, alignItems: 'center', justifyContent: 'center' },
-  noOrderText: { fontSize: 14, color: colors.textMuted },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
-  kind: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
+  noOrderText: { fontSize: fontSizes.label, color: colors.textMuted },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.tight },
+  kind: { width: '25%', alignItems: 'center', paddingVertical: spacing.gap, paddingHorizontal: spacing.hairline },
   kindPicture: { width: scaleSize(36), height: scaleSize(36) },
-  kindText: { fontSize: 12, color: colors.text, marginTop: 6, textAlign: 'center' },
+  kindText: { fontSize: fontSizes.caption, color: colors.text, marginTop: spacing.compact, textAlign: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressIcon: { width: 20, height: 20, marginRight: 8 },
-  progressText: { flex: 1, fontSize: 15, color: colors.text },
+  progressIcon: { width: 20, height: 20, marginRight: spacing.small },
+  progressText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   progressArrow: { width: 8, height: 12 },
 });

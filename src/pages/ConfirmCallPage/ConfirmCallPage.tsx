@@ -6,7 +6,7 @@ import { MyLocationButton, SafetyCenterButton } from '../../components/MapCorner
 import { MyButton } from '../../components/MyButton/MyButton';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ConfirmCallPanel } from './ConfirmCallPanel';
 import { useConfirmCall } from './useConfirmCall';
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
   safetyBg: {
     width: 'auto',
     height: 'auto',
-    paddingLeft: scaleSize(14),
-    paddingRight: scaleSize(14),
-    paddingVertical: scaleSize(8),
+    paddingLeft: scaleSize(spacing.roomy),
+    paddingRight: scaleSize(spacing.roomy),
+    paddingVertical: scaleSize(spacing.small),
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
   // The panel reaches down to the call button on tall phones.
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: scaleSize(15),
-    paddingTop: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingTop: scaleSize(spacing.gap),
     backgroundColor: colors.backgroundGrey,
   },
   call: { height: scaleSize(46) },
