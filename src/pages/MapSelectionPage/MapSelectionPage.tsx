@@ -11,7 +11,7 @@ import { appEventBus, useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type ChangeEndParams, type RootStackParamList } from '../../core/navigation';
 import { storedUserId } from '../../core/session';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { location } from '../../platform/location';
 import { MapView, type CameraPosition, type MapMarker, type MapViewHandle } from '../../platform/map';
@@ -236,19 +236,19 @@ export function MapSelectionPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  searchText: { fontSize: 15, color: colors.text },
+  searchText: { fontSize: fontSizes.body, color: colors.text },
   mapArea: { width: '100%', height: MAP_HEIGHT, overflow: 'hidden' },
   bubbleBox: { width: BUBBLE_BOX.width, height: BUBBLE_BOX.height, alignItems: 'center' },
   bubble: {
     maxWidth: BUBBLE_BOX.width,
     height: scaleSize(26),
     borderRadius: scaleSize(13),
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
     backgroundColor: colors.brand,
     justifyContent: 'center',
-    marginBottom: scaleSize(4),
+    marginBottom: scaleSize(spacing.tight),
   },
-  bubbleText: { color: colors.background, fontSize: 12 },
+  bubbleText: { color: colors.background, fontSize: fontSizes.caption },
   pin: { width: PIN.width, height: PIN.height },
   // The fixed pin's tip stands on the centre of the map area.
   fixedPinBox: {
@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
     marginTop: -PIN.height,
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
-  panel: { flex: 1, paddingHorizontal: scaleSize(20), paddingTop: scaleSize(20) },
-  label: { fontSize: 14, color: colors.textSecondary },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginVertical: scaleSize(15) },
+  panel: { flex: 1, paddingHorizontal: scaleSize(spacing.section), paddingTop: scaleSize(spacing.section) },
+  label: { fontSize: fontSizes.label, color: colors.textSecondary },
+  name: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginVertical: scaleSize(spacing.edge),
+  },
 });

@@ -10,7 +10,7 @@ import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { FULL_SCREEN_PICTURE, colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, FULL_SCREEN_PICTURE, spacing } from '../../core/theme';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { firstContact, formFromPick, pickedContact, saveRequest, savedContact } from './emergencyContact';
@@ -168,23 +168,23 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
     color: colors.text,
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(20),
-    marginBottom: scaleSize(30),
+    marginLeft: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.section),
+    marginBottom: scaleSize(spacing.spacious),
   },
   card: {
     alignSelf: 'center',
     width: scaleSize(340),
     height: scaleSize(120),
-    paddingHorizontal: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
     justifyContent: 'center',
   },
   line: { flexDirection: 'row', alignItems: 'center', height: scaleSize(50) },
   firstLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
-  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(10) },
-  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(4) },
+  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(spacing.gap) },
+  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.tight) },
   bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(40) },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(spacing.large) },
   save: { width: scaleSize(345) },
 });

@@ -8,7 +8,7 @@ import { appEventBus } from '../../core/events';
 import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { searchContacts } from './emergencyContact';
@@ -101,30 +101,30 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
     color: colors.text,
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(10),
+    marginLeft: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.gap),
   },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(16),
+    marginHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.card),
     height: scaleSize(40),
     borderRadius: scaleSize(20),
     backgroundColor: colors.backgroundGrey,
-    paddingHorizontal: scaleSize(14),
+    paddingHorizontal: scaleSize(spacing.roomy),
   },
-  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(8) },
+  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.small) },
   searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
-  list: { paddingVertical: scaleSize(12), alignItems: 'center' },
+  list: { paddingVertical: scaleSize(spacing.row), alignItems: 'center' },
   chip: {
     width: scaleSize(335),
     height: scaleSize(50),
-    marginVertical: scaleSize(6),
+    marginVertical: scaleSize(spacing.compact),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
+    paddingHorizontal: scaleSize(spacing.section),
   },
   familyName: { fontSize: fontSizes.body, color: colors.textMuted, minWidth: scaleSize(24) },
-  displayName: { flex: 1, fontSize: fontSizes.title, color: colors.text, marginLeft: scaleSize(10) },
+  displayName: { flex: 1, fontSize: fontSizes.title, color: colors.text, marginLeft: scaleSize(spacing.gap) },
 });

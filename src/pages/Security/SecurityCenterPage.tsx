@@ -6,7 +6,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
@@ -144,21 +144,21 @@ export function SecurityCenterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: scaleSize(30) },
+  content: { paddingBottom: scaleSize(spacing.spacious) },
   title: {
     color: colors.background,
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(10),
+    marginLeft: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.gap),
     marginBottom: scaleSize(70),
   },
   panel: {
     backgroundColor: colors.background,
     borderTopLeftRadius: scaleSize(20),
     borderTopRightRadius: scaleSize(20),
-    paddingHorizontal: scaleSize(15),
-    paddingBottom: scaleSize(20),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingBottom: scaleSize(spacing.section),
     minHeight: scaleSize(520),
   },
   banner: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(10),
     marginTop: -scaleSize(50),
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(16) },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(spacing.card) },
   action: {
     width: scaleSize(165),
     height: scaleSize(60),
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
   },
   actionOrange: { backgroundColor: colors.safetyOrangeBox },
   actionBlue: { backgroundColor: colors.safetyBlueBox },
-  actionIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(8) },
+  actionIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(spacing.small) },
   actionText: { fontSize: fontSizes.body, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(14) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.roomy) },
   pressed: { opacity: 0.6 },
   rowIconBox: {
     width: scaleSize(40),
@@ -192,16 +192,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowIcon: { width: scaleSize(22), height: scaleSize(22) },
-  rowBody: { flex: 1, marginLeft: scaleSize(12) },
+  rowBody: { flex: 1, marginLeft: scaleSize(spacing.row) },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
   rowName: { fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
   tag: {
-    fontSize: 10,
-    marginLeft: scaleSize(8),
+    fontSize: fontSizes.micro,
+    marginLeft: scaleSize(spacing.small),
     paddingHorizontal: scaleSize(5),
     paddingVertical: 1,
     borderWidth: 1,
     borderRadius: scaleSize(4),
   },
-  rowDescription: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(4) },
+  rowDescription: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
 });
