@@ -323,3 +323,48 @@ describe('colour rule', () => {
     });
   }
 });
+
+describe('font size rule', () => {
+  const FONT_SIZE = 'theme/no-font-size-literal: Take font sizes from the theme';
+  const style = (value) =>
+    `import { StyleSheet } from 'react-native';\n\nimport { fontSizes } from '../../core/theme';\n\nexport const styles = StyleSheet.create({ text: ${value} });\n`;
+
+  const breaches = [
+    ['a number in a screen', PAGE, style('{ fontSize: 14 }')],
+    ['a step of the scale nudged by a number', PAGE, style('{ fontSize: fontSizes.body + 1 }')],
+    [
+      'a choice of numbers in a widget',
+      'src/components/LintFixture/LintFixture.tsx',
+      style('{ fontSize: big ? 20 : 16 }'),
+    ],
+    [
+      'a number in an inline style of the control kit',
+      'src/platform/kit/LintFixture.tsx',
+      "import { Text } from 'react-native';\n\nexport const el = <Text style={{ fontSize: 12 }}>ok</Text>;\n",
+    ],
+  ];
+  for (const [name, file, code] of breaches) {
+    it(`fails ${name}`, async () => {
+      const messages = (await lint(file, code)).filter((m) => m.startsWith('theme/'));
+      assert.ok(messages.length > 0 && messages.every((m) => m.startsWith(FONT_SIZE)), JSON.stringify(messages));
+    });
+  }
+
+  const allowed = [
+    ['a screen takes a step of the scale', PAGE, style('{ fontSize: fontSizes.caption, lineHeight: 18 }')],
+    ['other sizes are numbers', PAGE, style('{ width: 40, height: 40, borderRadius: 20 }')],
+    [
+      'a test sets a size',
+      'src/pages/LintFixture/LintFixturePage.test.tsx',
+      'export const expected = { fontSize: 14 };\n',
+    ],
+  ];
+  for (const [name, file, code] of allowed) {
+    it(`passes when ${name}`, async () => {
+      assert.deepEqual(
+        (await lint(file, code)).filter((m) => m.startsWith('theme/')),
+        [],
+      );
+    });
+  }
+});

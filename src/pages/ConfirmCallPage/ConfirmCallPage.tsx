@@ -6,7 +6,7 @@ import { MyLocationButton, SafetyCenterButton } from '../../components/MapCorner
 import { MyButton } from '../../components/MyButton/MyButton';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { colors, spacing } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ConfirmCallPanel } from './ConfirmCallPanel';
 import { useConfirmCall } from './useConfirmCall';
@@ -41,7 +41,7 @@ export function ConfirmCallPage(props: Props) {
           <SafetyCenterButton
             style={styles.safety}
             badgeStyle={styles.safetyBg}
-            fontSize={13}
+            fontSize={fontSizes.footnote}
             resizeMode="stretch"
             testID="confirm-safety"
             onPress={() => void call.openSecurityCenter()}

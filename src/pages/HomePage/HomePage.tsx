@@ -125,7 +125,7 @@ export function HomePage({ navigation }: Props) {
             <SafetyCenterButton
               style={styles.safety}
               badgeStyle={styles.safetyBg}
-              fontSize={13}
+              fontSize={fontSizes.footnote}
               testID="home-safety-button"
               onPress={async () => {
                 if (await hasToken()) routerHelper.navigate({ name: 'SecurityCenterPage' });

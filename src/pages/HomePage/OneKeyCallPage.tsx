@@ -146,7 +146,7 @@ export function OneKeyCallPage() {
               </View>
             ) : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
-              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
+              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={fontSizes.footnote} />
               <MyLocationButton testID="one-key-my-location" onPress={locate} />
               <Pressable
                 style={styles.normalMode}
