@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AddressBookButton } from '../../components/AddressBookButton/AddressBookButton';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -131,16 +132,7 @@ export function EmergencyContactSetPage({ route }: Props) {
             value={form.contactPhone ?? ''}
             onChangeText={(text) => setForm((f) => ({ ...f, contactPhone: text }))}
           />
-          <Pressable
-            role="button"
-            accessibilityLabel="通讯录"
-            testID="contact-book"
-            style={styles.book}
-            onPress={() => void getContactsAll()}
-          >
-            <Image source={imgs.txl_img} style={styles.bookIcon} resizeMode="contain" />
-            <Text style={styles.bookText}>通讯录</Text>
-          </Pressable>
+          <AddressBookButton layout="beside" testID="contact-book" onPress={() => void getContactsAll()} />
         </View>
         <View style={styles.line}>
           <TextInput
@@ -182,9 +174,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', height: scaleSize(50) },
   firstLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
-  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(spacing.gap) },
-  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.tight) },
-  bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(spacing.large) },
   save: { width: scaleSize(345) },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AddressBookButton } from '../../components/AddressBookButton/AddressBookButton';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -85,16 +86,7 @@ export function SelectPassengerPage() {
               onChangeText={(text) => setUserPhone(noBlanks(text))}
             />
             <ClearButton label="清除手机号" onPress={() => setUserPhone('')} />
-            <Pressable
-              role="button"
-              accessibilityLabel="通讯录"
-              testID="passenger-contacts"
-              style={styles.book}
-              onPress={() => void getContactsAll()}
-            >
-              <Image source={imgs.txl_img} style={styles.bookImage} resizeMode="contain" />
-              <Text style={styles.bookText}>通讯录</Text>
-            </Pressable>
+            <AddressBookButton layout="below" testID="passenger-contacts" onPress={() => void getContactsAll()} />
           </View>
           <View style={[styles.row, styles.rowDivider]}>
             <TextInput
@@ -162,9 +154,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.gap) },
   clear: { paddingHorizontal: scaleSize(spacing.small) },
   clearText: { fontSize: fontSizes.title, color: colors.placeholder },
-  book: { alignItems: 'center', marginLeft: scaleSize(spacing.compact) },
-  bookImage: { width: scaleSize(20), height: scaleSize(20) },
-  bookText: { fontSize: fontSizes.fine, color: colors.textSecondary, marginTop: spacing.hairline },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
