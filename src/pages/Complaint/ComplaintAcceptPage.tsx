@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { commonApi, passengerApi } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -151,19 +152,15 @@ export function ComplaintAcceptPage({ route }: Props) {
 
         <View style={[complaintStyles.card, styles.kinds]}>
           {COMPLAINT_TYPES.map((kind) => (
-            <Pressable
+            <IconLabelButton
               key={kind.key}
-              role="button"
-              accessibilityLabel={kind.lable}
+              label={kind.lable}
+              icon={imgs.tousu.yibaoxiaofei}
+              look={kindLook}
+              numberOfLines={2}
               testID={`complaint-kind-${kind.key}`}
-              style={styles.kind}
               onPress={() => void sumbitComplaint(kind.lable)}
-            >
-              <Image source={imgs.tousu.yibaoxiaofei} style={styles.kindPicture} resizeMode="contain" />
-              <Text style={styles.kindText} numberOfLines={2}>
-                {kind.lable}
-              </Text>
-            </Pressable>
+            />
           ))}
         </View>
 
@@ -199,3 +196,5 @@ const styles = StyleSheet.create({
   progressText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   progressArrow: { width: 8, height: 12 },
 });
+
+const kindLook: IconLabelLook = { button: styles.kind, icon: styles.kindPicture, label: styles.kindText };

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi, type FaqQuestion } from '../../core/api';
 import { settings } from '../../core/config';
@@ -147,16 +148,13 @@ export function CustomerServicePage() {
         <PictureBackground source={imgs.customer_service_bg} style={styles.questionBox} resizeMode="stretch">
           <View style={styles.questionHead}>
             <Text style={styles.questionTitle}>猜你想问</Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="换一换"
+            <IconLabelButton
+              label="换一换"
+              icon={imgs.refreshIcon}
+              look={refreshLook}
               testID="faq-next-batch"
-              style={styles.refresh}
               onPress={nextBatch}
-            >
-              <Image source={imgs.refreshIcon} style={styles.refreshIcon} resizeMode="contain" />
-              <Text style={styles.refreshText}>换一换</Text>
-            </Pressable>
+            />
           </View>
           {questions.map((q, i) => (
             <Pressable
@@ -279,3 +277,5 @@ const styles = StyleSheet.create({
   },
   callTitle: { fontSize: fontSizes.body, color: colors.textOnDark },
 });
+
+const refreshLook: IconLabelLook = { button: styles.refresh, icon: styles.refreshIcon, label: styles.refreshText };

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -96,26 +97,20 @@ export function SecurityCenterPage() {
         <View style={styles.panel}>
           <Image source={imgs.security_center.banner} style={styles.banner} resizeMode="cover" />
           <View style={styles.actions}>
-            <Pressable
-              role="button"
-              accessibilityLabel="危险求助"
+            <IconLabelButton
+              label="危险求助"
+              icon={imgs.security_center.baojing}
+              look={actionLooks.police}
               testID="security-call-110"
-              style={[styles.action, styles.actionOrange]}
               onPress={callPolice}
-            >
-              <Image source={imgs.security_center.baojing} style={styles.actionIcon} resizeMode="contain" />
-              <Text style={[styles.actionText, { color: ORANGE }]}>危险求助</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="行程分享"
+            />
+            <IconLabelButton
+              label="行程分享"
+              icon={imgs.security_center.share}
+              look={actionLooks.share}
               testID="security-share"
-              style={[styles.action, styles.actionBlue]}
               onPress={() => toastUtil.info('系统建设中')}
-            >
-              <Image source={imgs.security_center.share} style={styles.actionIcon} resizeMode="contain" />
-              <Text style={[styles.actionText, { color: BLUE }]}>行程分享</Text>
-            </Pressable>
+            />
           </View>
           <Row
             name="紧急联系人"
@@ -205,3 +200,17 @@ const styles = StyleSheet.create({
   },
   rowDescription: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
 });
+
+// The two boxes differ only in their colours.
+const actionLooks: Record<'police' | 'share', IconLabelLook> = {
+  police: {
+    button: [styles.action, styles.actionOrange],
+    icon: styles.actionIcon,
+    label: [styles.actionText, { color: ORANGE }],
+  },
+  share: {
+    button: [styles.action, styles.actionBlue],
+    icon: styles.actionIcon,
+    label: [styles.actionText, { color: BLUE }],
+  },
+};
