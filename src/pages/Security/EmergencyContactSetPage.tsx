@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AddressBookButton } from '../../components/AddressBookButton/AddressBookButton';
 import { MyButton } from '../../components/MyButton/MyButton';
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type EmergencyContact } from '../../core/api';
@@ -117,9 +118,7 @@ export function EmergencyContactSetPage({ route }: Props) {
         topAnchored={FULL_SCREEN_PICTURE}
       />
       <MyHeader />
-      <Text style={styles.title} role="heading">
-        联系人设置
-      </Text>
+      <PageHeading style={styles.title}>联系人设置</PageHeading>
       <ShadowCard style={styles.card} cornerRadius={scaleSize(10)}>
         <View style={[styles.line, styles.firstLine]}>
           <TextInput
@@ -156,14 +155,7 @@ export function EmergencyContactSetPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   topPicture: { ...StyleSheet.absoluteFill },
-  title: {
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginLeft: scaleSize(spacing.section),
-    marginTop: scaleSize(spacing.section),
-    marginBottom: scaleSize(spacing.spacious),
-  },
+  title: { marginTop: scaleSize(spacing.section), marginBottom: scaleSize(spacing.spacious) },
   card: {
     alignSelf: 'center',
     width: scaleSize(340),

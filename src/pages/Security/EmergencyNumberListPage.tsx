@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { appEventBus } from '../../core/events';
@@ -55,9 +56,7 @@ export function EmergencyNumberListPage({ route }: Props) {
   return (
     <View style={styles.page}>
       <MyHeader />
-      <Text style={styles.title} role="heading">
-        请选择联系人
-      </Text>
+      <PageHeading style={styles.title}>请选择联系人</PageHeading>
       <View style={styles.searchBar}>
         <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
@@ -97,13 +96,7 @@ export function EmergencyNumberListPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  title: {
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginLeft: scaleSize(spacing.section),
-    marginTop: scaleSize(spacing.gap),
-  },
+  title: { marginTop: scaleSize(spacing.gap) },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
