@@ -12,6 +12,7 @@ import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
 import { PictureBackground } from '../PictureBackground/PictureBackground';
+import { IconLabelButton, type IconLabelLook } from '../IconLabelButton/IconLabelButton';
 
 /** The drawer's view: who is signed in, the weather of the map's area, and the user-centre rows. */
 export function MyInfoMenu() {
@@ -71,16 +72,13 @@ export function MyInfoMenu() {
           </View>
           <View style={styles.rows}>
             {MENU_ROWS.map((row) => (
-              <Pressable
+              <IconLabelButton
                 key={row.route_name}
-                style={styles.row}
-                role="button"
-                accessibilityLabel={row.name}
+                label={row.name}
+                icon={imgs.myinfo[row.icon]}
+                look={rowLook}
                 onPress={() => routerHelper.navigate({ name: row.route_name })}
-              >
-                <Image source={imgs.myinfo[row.icon]} style={styles.rowIcon} />
-                <Text style={styles.rowText}>{row.name}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         </ScrollView>
@@ -118,3 +116,5 @@ const styles = StyleSheet.create({
   rowIcon: { width: scaleSize(16), height: scaleSize(16) },
   rowText: { marginLeft: scaleSize(spacing.gap), fontSize: fontSizes.body, color: colors.text },
 });
+
+const rowLook: IconLabelLook = { button: styles.row, icon: styles.rowIcon, label: styles.rowText };

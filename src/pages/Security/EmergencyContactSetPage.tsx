@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AddressBookButton } from '../../components/AddressBookButton/AddressBookButton';
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -131,7 +131,13 @@ export function EmergencyContactSetPage({ route }: Props) {
             value={form.contactPhone ?? ''}
             onChangeText={(text) => setForm((f) => ({ ...f, contactPhone: text }))}
           />
-          <AddressBookButton layout="beside" testID="contact-book" onPress={() => void getContactsAll()} />
+          <IconLabelButton
+            label="通讯录"
+            icon={imgs.txl_img}
+            look={bookLook}
+            testID="contact-book"
+            onPress={() => void getContactsAll()}
+          />
         </View>
         <View style={styles.line}>
           <TextInput
@@ -168,4 +174,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(spacing.large) },
   save: { width: scaleSize(345) },
+  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(spacing.gap) },
+  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.tight) },
+  bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });
+
+const bookLook: IconLabelLook = { button: styles.book, icon: styles.bookIcon, label: styles.bookText };

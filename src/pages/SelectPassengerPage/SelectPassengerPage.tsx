@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AddressBookButton } from '../../components/AddressBookButton/AddressBookButton';
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -86,7 +86,13 @@ export function SelectPassengerPage() {
               onChangeText={(text) => setUserPhone(noBlanks(text))}
             />
             <ClearButton label="清除手机号" onPress={() => setUserPhone('')} />
-            <AddressBookButton layout="below" testID="passenger-contacts" onPress={() => void getContactsAll()} />
+            <IconLabelButton
+              label="通讯录"
+              icon={imgs.txl_img}
+              look={bookLook}
+              testID="passenger-contacts"
+              onPress={() => void getContactsAll()}
+            />
           </View>
           <View style={[styles.row, styles.rowDivider]}>
             <TextInput
@@ -179,4 +185,9 @@ const styles = StyleSheet.create({
   },
   dot: { color: colors.brand, fontWeight: '700' },
   bottom: { width: '100%', height: scaleSize(90), marginTop: scaleSize(spacing.section) },
+  book: { alignItems: 'center', marginLeft: scaleSize(spacing.compact) },
+  bookIcon: { width: scaleSize(20), height: scaleSize(20) },
+  bookText: { fontSize: fontSizes.fine, color: colors.textSecondary, marginTop: spacing.hairline },
 });
+
+const bookLook: IconLabelLook = { button: styles.book, icon: styles.bookIcon, label: styles.bookText };
