@@ -17,7 +17,6 @@ import { MyHeader } from './MyHeader/MyHeader';
 import { MyRadio } from './MyRadio/MyRadio';
 import { MyTextarea } from './MyTextarea/MyTextarea';
 import { ShadowCard } from './ShadowCard/ShadowCard';
-import { TabBar, type TabBarLook } from './TabBar/TabBar';
 
 type AnyStyle = ViewStyle & TextStyle;
 const flat = (el: { props: { style?: unknown } }): AnyStyle =>
@@ -142,36 +141,5 @@ describe('ChitchatLeftBox', () => {
     const column = screen.getByText('智能助理').parent?.parent as unknown as View & { props: { style: unknown } };
     expect(flat(column).alignItems).toBe(align);
     expect(flat(screen.getByTestId('msg-avatar')).backgroundColor).toBe('#ed6d00');
-  });
-});
-
-describe('TabBar', () => {
-  const tabs = [
-    { key: '', label: '全部' },
-    { key: '0', label: '未解决' },
-  ] as const;
-  const look: TabBarLook = { bar: {}, tab: {}, text: {}, textOn: { fontWeight: 'bold' } };
-
-  it('marks only the chosen tab and hands the pressed tab its key', async () => {
-    const onChoose = jest.fn();
-    render(<TabBar tabs={tabs} chosen="0" onChoose={onChoose} testIDPrefix="t-" look={look} />);
-    expect(screen.getByRole('tab', { name: '未解决', selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: '全部', selected: false }).props.testID).toBe('t-all');
-    expect(flat(screen.getByText('未解决')).fontWeight).toBe('bold');
-    expect(flat(screen.getByText('全部')).fontWeight).toBeUndefined();
-    await userEvent.press(screen.getByRole('tab', { name: '全部' }));
-    expect(onChoose).toHaveBeenCalledWith('');
-  });
-
-  it('draws the line under each tab only where the look has one', () => {
-    const lined = { ...look, line: { height: 3 }, lineOn: { backgroundColor: 'orange' } };
-    const { toJSON, rerender } = render(
-      <TabBar tabs={tabs} chosen="" onChoose={jest.fn()} testIDPrefix="t-" look={look} />,
-    );
-    const plain = JSON.stringify(toJSON());
-    rerender(<TabBar tabs={tabs} chosen="" onChoose={jest.fn()} testIDPrefix="t-" look={lined} />);
-    expect(plain).not.toContain('"height":3');
-    expect(JSON.stringify(toJSON()).match(/"height":3/g)).toHaveLength(2);
-    expect(JSON.stringify(toJSON()).match(/"backgroundColor":"orange"/g)).toHaveLength(1);
   });
 });

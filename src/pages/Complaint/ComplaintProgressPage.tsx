@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { TabBar, type TabBarLook } from '../../components/TabBar/TabBar';
 import { PagedList, type PagedFetch, type PagedListHandle } from '../../components/PagedList/PagedList';
 import { passengerApi, type Complaint } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -77,7 +76,25 @@ export function ComplaintProgressPage({ route }: Props) {
 
   return (
     <ComplaintFrame title="处理结果查询" testID="complaint-progress-page">
-      <TabBar tabs={COMPLAINT_TABS} chosen={filter} onChoose={chooseTab} testIDPrefix="complaint-tab-" look={tabLook} />
+      <View style={styles.tabs} role="tablist">
+        {COMPLAINT_TABS.map((t) => {
+          const on = t.isSolve === filter;
+          return (
+            <Pressable
+              key={t.label}
+              role="tab"
+              accessibilityLabel={t.label}
+              accessibilityState={{ selected: on }}
+              testID={`complaint-tab-${t.isSolve || 'all'}`}
+              style={styles.tab}
+              onPress={() => chooseTab(t.isSolve)}
+            >
+              <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+              <View style={[styles.tabLine, on && styles.tabLineOn]} />
+            </Pressable>
+          );
+        })}
+      </View>
       <PagedList
         ref={list}
         onFetch={onFetch}
@@ -103,12 +120,3 @@ const styles = StyleSheet.create({
   tag: { flex: 1, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   solve: { fontSize: fontSizes.footnote, color: colors.textMuted },
 });
-
-const tabLook: TabBarLook = {
-  bar: styles.tabs,
-  tab: styles.tab,
-  text: styles.tabText,
-  textOn: styles.tabTextOn,
-  line: styles.tabLine,
-  lineOn: styles.tabLineOn,
-};

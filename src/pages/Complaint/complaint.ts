@@ -32,12 +32,12 @@ export function solveLabel(isSolve: unknown): string {
 }
 
 export const COMPLAINT_TABS = [
-  { label: '全部', key: '' },
-  { label: '未解决', key: '0' },
-  { label: '已解决', key: '1' },
+  { label: '全部', isSolve: '' },
+  { label: '未解决', isSolve: '0' },
+  { label: '已解决', isSolve: '1' },
 ] as const;
 
-export type SolveFilter = (typeof COMPLAINT_TABS)[number]['key'];
+export type SolveFilter = (typeof COMPLAINT_TABS)[number]['isSolve'];
 
 /** The stored user id as the complaint list sends it: text without any double quote. */
 export function complaintUserId(userId: string | null): string {

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
-import { FormInput, FormRow, formRowStyles } from '../../components/FormRow/FormRow';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
@@ -21,9 +20,6 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { colors, fontSizes, spacing } from '../../core/theme';
-
-// The profile's rows: a short label, rows a little lower than the place editors'.
-const ROW = { labelWidth: 60, minHeight: 50 };
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;
@@ -49,10 +45,12 @@ interface InputRowProps {
 
 function InputRow({ label, testID, value, placeholder, email, onChangeText }: InputRowProps) {
   return (
-    <FormRow label={label} {...ROW}>
-      <FormInput
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
         testID={testID}
         accessibilityLabel={label}
+        style={styles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
@@ -60,7 +58,7 @@ function InputRow({ label, testID, value, placeholder, email, onChangeText }: In
         autoCapitalize="none"
         onChangeText={onChangeText}
       />
-    </FormRow>
+    </View>
   );
 }
 
@@ -146,22 +144,25 @@ export function MyInfoPage() {
           placeholder={phone}
           onChangeText={(name) => change({ name })}
         />
-        <FormRow label="生日" {...ROW} onPress={pickBirthday}>
-          <Text style={formRowStyles.value} testID="myinfo-birthday">
+        <Pressable role="button" style={styles.row} onPress={pickBirthday}>
+          <Text style={styles.label}>生日</Text>
+          <Text style={styles.value} testID="myinfo-birthday">
             {form.birthday}
           </Text>
-        </FormRow>
-        <FormRow label="性别" {...ROW} onPress={pickGender}>
-          <Text style={formRowStyles.value} testID="myinfo-gender">
+        </Pressable>
+        <Pressable role="button" style={styles.row} onPress={pickGender}>
+          <Text style={styles.label}>性别</Text>
+          <Text style={styles.value} testID="myinfo-gender">
             {genderLabel(form.genderCode)}
           </Text>
           <Image source={imgs.arrowright} style={styles.arrow} resizeMode="contain" />
-        </FormRow>
+        </Pressable>
 
         <Text style={styles.section}>联系方式</Text>
-        <FormRow label="手机" {...ROW}>
-          <Text style={formRowStyles.value}>{form.contactPhone}</Text>
-        </FormRow>
+        <View style={styles.row}>
+          <Text style={styles.label}>手机</Text>
+          <Text style={styles.value}>{form.contactPhone}</Text>
+        </View>
         <InputRow
           label="邮箱"
           testID="myinfo-email"
@@ -202,6 +203,16 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(28),
     marginBottom: scaleSize(spacing.compact),
   },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scaleSize(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowDivider,
+  },
+  label: { width: scaleSize(60), fontSize: fontSizes.body, color: colors.text },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.small) },
   arrow: { width: scaleSize(7), height: scaleSize(12) },
   update: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
 });

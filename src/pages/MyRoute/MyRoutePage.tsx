@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { TabBar, type TabBarLook } from '../../components/TabBar/TabBar';
 import { passengerApi } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -171,7 +170,24 @@ export function MyRoutePage({ route }: Props) {
         我的行程
       </Text>
       <View style={styles.panel}>
-        <TabBar tabs={SHOWN_TABS} chosen={tabKey} onChoose={chooseTab} testIDPrefix="trip-tab-" look={tabLook} />
+        <View style={styles.tabs} role="tablist">
+          {SHOWN_TABS.map((t) => {
+            const on = t.key === tabKey;
+            return (
+              <Pressable
+                key={t.key}
+                role="tab"
+                accessibilityLabel={t.label}
+                accessibilityState={{ selected: on }}
+                testID={`trip-tab-${t.key || 'all'}`}
+                style={styles.tab}
+                onPress={() => chooseTab(t.key)}
+              >
+                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={styles.dateRow}>
           <Text style={styles.dateLabel}>起止时间</Text>
           <DateButton which="start" label="开始日期" date={startDate} onPress={pickDate} />
@@ -270,5 +286,3 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: scaleSize(spacing.large) },
   emptyPicture: { width: scaleSize(238), height: scaleSize(158) },
 });
-
-const tabLook: TabBarLook = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textOn: styles.tabTextOn };

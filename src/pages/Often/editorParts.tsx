@@ -1,13 +1,9 @@
 // The rows both kinds of editor are made of: a label input and a box that opens the map picker.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormInput, FormRow } from '../../components/FormRow/FormRow';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
-
-// The editors' rows: a wide label, roomy rows.
-const ROW = { labelWidth: 80, minHeight: 54 };
 
 interface LabelRowProps {
   value: string;
@@ -20,16 +16,19 @@ interface LabelRowProps {
 
 export function LabelRow({ value, placeholder, testID, fixed, onChange }: LabelRowProps) {
   return (
-    <FormRow label="地址名称" {...ROW}>
-      <FormInput
+    <View style={styles.row}>
+      <Text style={styles.label}>地址名称</Text>
+      <TextInput
         testID={testID}
         accessibilityLabel={placeholder}
+        style={styles.input}
         value={value}
         placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
         editable={!fixed}
         onChangeText={onChange}
       />
-    </FormRow>
+    </View>
   );
 }
 
@@ -44,7 +43,8 @@ interface PlaceBoxRowProps {
 /** "设置地址": shows the picked place and opens the map picker, which hands its pick back by event. */
 export function PlaceBoxRow({ position, empty, pageType, testID }: PlaceBoxRowProps) {
   return (
-    <FormRow label="设置地址" {...ROW}>
+    <View style={styles.row}>
+      <Text style={styles.label}>设置地址</Text>
       <Pressable
         role="button"
         accessibilityLabel={`设置${empty}`}
@@ -57,7 +57,7 @@ export function PlaceBoxRow({ position, empty, pageType, testID }: PlaceBoxRowPr
         </Text>
         <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
       </Pressable>
-    </FormRow>
+    </View>
   );
 }
 
@@ -68,6 +68,15 @@ export const editorStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scaleSize(54),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowDivider,
+  },
+  label: { width: scaleSize(80), fontSize: fontSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.small) },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.row) },
   boxText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   boxEmpty: { color: colors.placeholder },
