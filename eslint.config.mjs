@@ -156,6 +156,34 @@ function keyOf(node) {
   return undefined;
 }
 
+// Font sizes come from the theme's scale (fontSizes): a number written at the style would be a step
+// the scale does not have, or one that no longer follows it.
+const FONT_SIZE_MESSAGE = 'Take font sizes from the theme (fontSizes in src/core/theme), not a number.';
+const SIZE_OPERANDS = [
+  'BinaryExpression',
+  'UnaryExpression',
+  'CallExpression',
+  'TSAsExpression',
+  'ArrayExpression',
+  'ConditionalExpression',
+  'LogicalExpression',
+  'JSXExpressionContainer',
+];
+
+/** Whether a number is written into a font size: directly, or as a part of its sum, call or choice. */
+function inFontSize(node) {
+  let at = node;
+  while (SIZE_OPERANDS.includes(at.parent?.type)) at = at.parent;
+  const owner = at.parent;
+  const key =
+    owner?.type === 'Property' && owner.value === at
+      ? (owner.key.name ?? owner.key.value)
+      : owner?.type === 'JSXAttribute'
+        ? owner.name.name
+        : undefined;
+  return key === 'fontSize';
+}
+
 const themePlugin = {
   rules: {
     'no-colour-literal': {
@@ -170,6 +198,17 @@ const themePlugin = {
         return {
           Literal: (node) => check(node, node.value),
           TemplateElement: (node) => check(node, node.value.cooked),
+        };
+      },
+    },
+    'no-font-size-literal': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          Literal: (node) => {
+            if (typeof node.value === 'number' && inFontSize(node))
+              context.report({ node, message: FONT_SIZE_MESSAGE });
+          },
         };
       },
     },
@@ -248,6 +287,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/theme.ts', 'src/platform/map/**', 'src/webmap/**'],
     plugins: { theme: themePlugin },
     rules: { 'theme/no-colour-literal': 'error' },
+  },
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/theme.ts'],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-font-size-literal': 'error' },
   },
   {
     files: ['src/pages/Login/**/*.{ts,tsx}', 'src/core/session/**/*.{ts,tsx}'],

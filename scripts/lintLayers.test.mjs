@@ -274,46 +274,17 @@ describe('order status switches', () => {
   });
 });
 
-describe('colour rule', () => {
-  const COLOUR = 'theme/no-colour-literal: Take colours from the theme';
-  const style = (value) =>
-    `import { StyleSheet } from 'react-native';\n\nexport const styles = StyleSheet.create({ box: ${value} });\n`;
-
-  const breaches = [
-    ['a hex colour in a screen', PAGE, style("{ color: '#ED6D00' }")],
-    ['an rgba() veil in a screen', PAGE, style("{ backgroundColor: 'rgba(0,0,0,0.4)' }")],
-    ['a named colour in a style value', PAGE, style("{ borderColor: 'white' }")],
-    [
-      'a colour in a JSX attribute of a widget',
-      'src/components/LintFixture/LintFixture.tsx',
-      'export const el = <input color="#fff" />;',
-    ],
-    [
-      'a colour inside a template in the control kit',
-      'src/platform/kit/LintFixture.tsx',
-      'export const shadow = (o: number) => `0 1px 2px rgba(0, 0, 0, ${o})`;',
-    ],
-  ];
+/**
+ * One theme rule's table: each breach reports that rule's message and nothing else; each allowed case
+ * reports no theme rule at all.
+ */
+function themeRuleTable(message, breaches, allowed) {
   for (const [name, file, code] of breaches) {
     it(`fails ${name}`, async () => {
       const messages = await lint(file, code);
-      assert.ok(messages.length > 0 && messages.every((m) => m.startsWith(COLOUR)), JSON.stringify(messages));
+      assert.ok(messages.length > 0 && messages.every((m) => m.startsWith(message)), JSON.stringify(messages));
     });
   }
-
-  const allowed = [
-    [
-      'a screen takes theme names and transparent',
-      PAGE,
-      "import { StyleSheet } from 'react-native';\n\nimport { colors } from '../../core/theme';\n\nexport const styles = StyleSheet.create({ box: { color: colors.brand, borderColor: 'transparent' } });\n",
-    ],
-    ['a colour word that is no style value', PAGE, "export const words = { label: 'red', hint: '#1 号线' };\n"],
-    [
-      'a test draws with a literal',
-      'src/pages/LintFixture/LintFixturePage.test.tsx',
-      "export const expected = '#ed6d00';\n",
-    ],
-  ];
   for (const [name, file, code] of allowed) {
     it(`passes when ${name}`, async () => {
       assert.deepEqual(
@@ -322,4 +293,74 @@ describe('colour rule', () => {
       );
     });
   }
+}
+
+describe('colour rule', () => {
+  const style = (value) =>
+    `import { StyleSheet } from 'react-native';\n\nexport const styles = StyleSheet.create({ box: ${value} });\n`;
+
+  themeRuleTable(
+    'theme/no-colour-literal: Take colours from the theme',
+    [
+      ['a hex colour in a screen', PAGE, style("{ color: '#ED6D00' }")],
+      ['an rgba() veil in a screen', PAGE, style("{ backgroundColor: 'rgba(0,0,0,0.4)' }")],
+      ['a named colour in a style value', PAGE, style("{ borderColor: 'white' }")],
+      [
+        'a colour in a JSX attribute of a widget',
+        'src/components/LintFixture/LintFixture.tsx',
+        'export const el = <input color="#fff" />;',
+      ],
+      [
+        'a colour inside a template in the control kit',
+        'src/platform/kit/LintFixture.tsx',
+        'export const shadow = (o: number) => `0 1px 2px rgba(0, 0, 0, ${o})`;',
+      ],
+    ],
+    [
+      [
+        'a screen takes theme names and transparent',
+        PAGE,
+        "import { StyleSheet } from 'react-native';\n\nimport { colors } from '../../core/theme';\n\nexport const styles = StyleSheet.create({ box: { color: colors.brand, borderColor: 'transparent' } });\n",
+      ],
+      ['a colour word that is no style value', PAGE, "export const words = { label: 'red', hint: '#1 号线' };\n"],
+      [
+        'a test draws with a literal',
+        'src/pages/LintFixture/LintFixturePage.test.tsx',
+        "export const expected = '#ed6d00';\n",
+      ],
+    ],
+  );
+});
+
+describe('font size rule', () => {
+  const style = (value, themeImport = '') =>
+    `import { StyleSheet } from 'react-native';\n${themeImport}\nexport const styles = StyleSheet.create({ text: ${value} });\n`;
+  const withScale = (value) => style(value, "import { fontSizes } from '../../core/theme';\n");
+
+  themeRuleTable(
+    'theme/no-font-size-literal: Take font sizes from the theme',
+    [
+      ['a number in a screen', PAGE, style('{ fontSize: 14 }')],
+      ['a step of the scale nudged by a number', PAGE, withScale('{ fontSize: fontSizes.body + 1 }')],
+      [
+        'a choice of numbers in a widget',
+        'src/components/LintFixture/LintFixture.tsx',
+        'export const big = true;\n\nexport const size = { fontSize: big ? 20 : 16 };\n',
+      ],
+      [
+        'a number in an inline style of the control kit',
+        'src/platform/kit/LintFixture.tsx',
+        "import { Text } from 'react-native';\n\nexport const el = <Text style={{ fontSize: 12 }}>ok</Text>;\n",
+      ],
+    ],
+    [
+      ['a screen takes a step of the scale', PAGE, withScale('{ fontSize: fontSizes.caption, lineHeight: 18 }')],
+      ['other sizes are numbers', PAGE, style('{ width: 40, height: 40, borderRadius: 20 }')],
+      [
+        'a test sets a size',
+        'src/pages/LintFixture/LintFixturePage.test.tsx',
+        'export const expected = { fontSize: 14 };\n',
+      ],
+    ],
+  );
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MyHeader } from '../components/MyHeader/MyHeader';
 import { onDemandComponent } from '../shared/lazyPart';
 import { log } from '../core/utils/log';
-import { colors } from '../core/theme';
+import { colors, fontSizes, spacing } from '../core/theme';
 
 /** A screen component; the screen table gives `P` as its own route's props. */
 export type Screen<P extends object = object> = ComponentType<P>;
@@ -116,6 +116,6 @@ export function lazyScreen<P extends object>(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, backgroundColor: colors.background },
-  retry: { paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { fontSize: 14, color: colors.text },
+  retry: { paddingHorizontal: spacing.loose, paddingVertical: spacing.row },
+  retryText: { fontSize: fontSizes.label, color: colors.text },
 });

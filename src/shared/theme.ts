@@ -1,4 +1,4 @@
-// The colours, fonts and sizes the screens and widgets share, named once.
+// The colours, fonts, font sizes and spacing the screens, widgets and control kit share, named once.
 import { Platform } from 'react-native';
 
 /** Every colour the app draws with, named by how it looks. Screens and widgets use the names in `colors`. */
@@ -201,12 +201,83 @@ export const fonts = {
   heading: Platform.OS === 'web' ? CJK_SANS : 'PingFang SC',
 } as const;
 
-/** Font sizes before the passenger's font offset is added. */
+/**
+ * The steps of type, before the passenger's font offset is added. Every drawn font size is one of these;
+ * each name says what the step is mostly used for.
+ */
 export const fontSizes = {
+  /** 10: the smallest print: a chat sender's name, tags and badges, fine notes. */
+  micro: 10,
+  /** 11: small print under a line: a tile's detail, a fare note, a driver card's labels. */
+  fine: 11,
+  /** 12: captions, hints, dates. */
   caption: 12,
+  /** 13: a row's second line. */
+  footnote: 13,
+  /** 14: list rows, dialog bodies, form labels. */
+  label: 14,
+  /** 15: body text. */
   body: 15,
+  /** 16: header titles, button words, dialog buttons. */
+  subtitle: 16,
+  /** 17: the title of a dialog or a sheet. */
+  dialogTitle: 17,
+  /** 18: titles and the main button's word. */
   title: 18,
+  /** 20: a large title line: the drawer's number, a place name, a plate. */
+  titleLarge: 20,
+  /** 22: a page's heading. */
+  heading: 22,
+  /** 24: a large page heading, the hotline number. */
+  headingLarge: 24,
+  /** 25: a headline on a page picture. */
   headline: 25,
+  /** 26: the complaint pages' headline on their picture. */
+  headlineLarge: 26,
+  /** 28: a price; the toast's sign. */
+  figureSmall: 28,
+  /** 30: an amount; the drawer's temperature. */
+  figure: 30,
+  /** 32: the cashier's amount. */
+  figureLarge: 32,
+  /** 35: the cancellation fee. */
+  figureHuge: 35,
+  /** 40: a digit of the SMS code. */
+  codeDigit: 40,
+} as const;
+
+/**
+ * The steps of paddings, margins and gaps, in points of the 375 × 667 design: screens and widgets scale
+ * them to the window (`scaleSize(spacing.edge)`), the control kit draws them as they are. A size of one
+ * picture or box (a 40-high cell) is no spacing and stays where it is drawn.
+ */
+export const spacing = {
+  /** 2: a nudge between a line and its sub-line. */
+  hairline: 2,
+  /** 4: inside a compact group: an icon and its word, a label over its value. */
+  tight: 4,
+  /** 6: between a title and the line under it. */
+  compact: 6,
+  /** 8: between small neighbours; a compact box's inset. */
+  small: 8,
+  /** 10: the usual gap between neighbours. */
+  gap: 10,
+  /** 12: a list row's vertical inset. */
+  row: 12,
+  /** 14: a roomy row's inset. */
+  roomy: 14,
+  /** 15: the page edge: the side inset of most screens and cards. */
+  edge: 15,
+  /** 16: a card's or a dialog's inset. */
+  card: 16,
+  /** 20: between sections; the side inset of roomy screens. */
+  section: 20,
+  /** 24: a wide gap between blocks. */
+  loose: 24,
+  /** 30: the clearance at a page's foot; a wide inset. */
+  spacious: 30,
+  /** 40: the largest gap, above a page's main button. */
+  large: 40,
 } as const;
 
 /** Width over height of the full-screen background pictures (drawn for the 375 × 667 design). */

@@ -4,7 +4,7 @@ import { WebViewHtmlView } from '../components/WebViewHtmlView/WebViewHtmlView';
 import { imgs } from '../core/utils/imgs';
 import { scaleSize } from '../core/utils/scaleSize';
 import type { Agreement } from './announcement';
-import { colors } from '../core/theme';
+import { colors, spacing } from '../core/theme';
 
 export interface AnnouncementModalProps {
   visible: boolean;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   close: {
-    marginTop: scaleSize(20),
+    marginTop: scaleSize(spacing.section),
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -8,7 +8,7 @@ import { log } from '../core/utils/log';
 import { appExit } from '../platform/appExit';
 import { hardwareBack } from '../platform/hardwareBack';
 import { AlertDialog } from '../platform/kit';
-import { colors } from '../core/theme';
+import { colors, fontSizes } from '../core/theme';
 
 /** The three agreement pages, in the order the dialog links them. */
 export const AGREEMENT_PAGES = [
@@ -105,6 +105,6 @@ export function showOnceModal(checkAgain: () => Promise<void>): void {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: colors.text, lineHeight: 18 },
-  link: { fontSize: 12, color: colors.consentLink },
+  text: { fontSize: fontSizes.caption, color: colors.text, lineHeight: 18 },
+  link: { fontSize: fontSizes.caption, color: colors.consentLink },
 });

@@ -8,7 +8,7 @@ import { withTimeLimit } from '../core/utils/withTimeLimit';
 import { AlertDialog } from '../platform/kit';
 import { location, type LocationPermission } from '../platform/location';
 import { _getAgreementInfo, type OnAnnouncement } from './announcement';
-import { colors } from '../core/theme';
+import { colors, fontSizes } from '../core/theme';
 
 const LEAVE_GUIDE_AFTER_MS = 300;
 // A location service that neither starts nor fails must not hold the guide up.
@@ -91,5 +91,5 @@ export async function initPERMISSIONS(root: PermissionStepRoot): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
+  line: { fontSize: fontSizes.label, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../platform/kit';
-import { colors } from '../core/theme';
+import { colors, fontSizes } from '../core/theme';
 
 function ArrivalBody() {
   return (
@@ -27,5 +27,5 @@ export function useArrivalDialog(visible: boolean, onClose: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: colors.text, textAlign: 'center', lineHeight: 22 },
+  line: { fontSize: fontSizes.label, color: colors.text, textAlign: 'center', lineHeight: 22 },
 });

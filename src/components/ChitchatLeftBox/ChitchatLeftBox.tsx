@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize } from '../../core/utils';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 export interface ChitchatLeftBoxProps {
   /** "right": the passenger's own message, at the right; anything else at the left. */
@@ -40,7 +40,7 @@ export function ChitchatLeftBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: scaleSize(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: scaleSize(spacing.small) },
   rowRight: { flexDirection: 'row-reverse' },
   avatar: {
     width: scaleSize(40),
@@ -48,16 +48,16 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(20),
     backgroundColor: colors.brand,
   },
-  column: { flex: 1, marginHorizontal: scaleSize(10) },
+  column: { flex: 1, marginHorizontal: scaleSize(spacing.gap) },
   columnLeft: { alignItems: 'flex-start' },
   columnRight: { alignItems: 'flex-end' },
-  name: { fontSize: 10, color: colors.textMuted, marginBottom: scaleSize(4) },
+  name: { fontSize: fontSizes.micro, color: colors.textMuted, marginBottom: scaleSize(spacing.tight) },
   bubble: {
     width: scaleSize(250),
     borderRadius: scaleSize(8),
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.row),
+    paddingVertical: scaleSize(spacing.gap),
   },
-  text: { fontSize: 15 },
+  text: { fontSize: fontSizes.body },
   textRight: { textAlign: 'right' },
 });

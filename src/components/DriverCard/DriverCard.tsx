@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { routerHelper } from '../../core/navigation';
 import { isEmptyValue, textOr } from '../../core/order';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { CarSeries } from '../../core/api';
 import type { OrderDetail } from '../../core/types';
 import { imgs, onCall110, scaleSize } from '../../core/utils';
@@ -122,28 +122,28 @@ export function DriverCard({
 }
 
 const styles = StyleSheet.create({
-  ground: { alignItems: 'center', paddingVertical: scaleSize(10) },
-  card: { width: scaleSize(345), paddingHorizontal: scaleSize(15), paddingVertical: scaleSize(12) },
+  ground: { alignItems: 'center', paddingVertical: scaleSize(spacing.gap) },
+  card: { width: scaleSize(345), paddingHorizontal: scaleSize(spacing.edge), paddingVertical: scaleSize(spacing.row) },
   header: {
-    paddingBottom: scaleSize(10),
-    marginBottom: scaleSize(10),
+    paddingBottom: scaleSize(spacing.gap),
+    marginBottom: scaleSize(spacing.gap),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Server texts of any length keep to their line (ellipsis) beside the buttons.
   left: { flex: 1, minWidth: 0 },
-  plate: { fontSize: fontSizes.title + 2, fontWeight: '700', color: colors.text },
-  car: { fontSize: fontSizes.caption + 1, color: colors.textSecondary, marginTop: scaleSize(4) },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4), minWidth: 0 },
+  plate: { fontSize: fontSizes.titleLarge, fontWeight: '700', color: colors.text },
+  car: { fontSize: fontSizes.footnote, color: colors.textSecondary, marginTop: scaleSize(spacing.tight) },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(spacing.tight), minWidth: 0 },
   team: { flexShrink: 1 },
   // Score and trip count keep their usual width; only a runaway figure is cut.
   figure: { flexShrink: 0, maxWidth: scaleSize(48) },
-  small: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginRight: scaleSize(4) },
-  star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(2), flexShrink: 0 },
+  small: { fontSize: fontSizes.fine, color: colors.textMuted, marginRight: scaleSize(spacing.tight) },
+  star: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(spacing.hairline), flexShrink: 0 },
   button: { width: scaleSize(35), height: scaleSize(35) },
-  chat: { marginLeft: scaleSize(8) },
-  pictures: { width: scaleSize(90), height: scaleSize(60), marginLeft: scaleSize(8) },
+  chat: { marginLeft: scaleSize(spacing.small) },
+  pictures: { width: scaleSize(90), height: scaleSize(60), marginLeft: scaleSize(spacing.small) },
   logo: { width: scaleSize(90), height: scaleSize(60) },
   photo: {
     position: 'absolute',
@@ -156,10 +156,10 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingVertical: scaleSize(10),
+    paddingVertical: scaleSize(spacing.gap),
     backgroundColor: colors.background,
   },
   action: { alignItems: 'center' },
   actionIcon: { width: scaleSize(22), height: scaleSize(22) },
-  actionLabel: { fontSize: fontSizes.caption - 1, color: colors.textMuted, marginTop: scaleSize(4) },
+  actionLabel: { fontSize: fontSizes.fine, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
 });

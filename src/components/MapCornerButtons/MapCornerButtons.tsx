@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingLeft: 0,
     paddingRight: 0,
-    paddingVertical: scaleSize(6),
+    paddingVertical: scaleSize(spacing.compact),
   },
   badgePicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeText: { color: colors.text },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MyHeader } from '../MyHeader/MyHeader';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   headIcon: { width: scaleSize(25), height: scaleSize(25) },
   msgIcon: { width: scaleSize(18), height: scaleSize(18) },
   line: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
-  title: { fontSize: 12, color: colors.brand },
-  text: { fontSize: 12, color: colors.textSecondary },
+  icon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.tight) },
+  title: { fontSize: fontSizes.caption, color: colors.brand },
+  text: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

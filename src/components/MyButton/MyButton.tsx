@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scaleSize } from '../../core/utils';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 export type MyButtonType = 'primary' | 'default';
 export type MyButtonSize = 'large' | 'middle' | 'small';
@@ -30,9 +30,9 @@ const TITLE_BY_TYPE: Record<string, TextStyle> = {
 };
 
 const PADDING_BY_SIZE: Record<MyButtonSize, ViewStyle> = {
-  large: { paddingHorizontal: scaleSize(20) },
-  middle: { paddingHorizontal: scaleSize(14) },
-  small: { paddingHorizontal: scaleSize(8) },
+  large: { paddingHorizontal: scaleSize(spacing.section) },
+  middle: { paddingHorizontal: scaleSize(spacing.roomy) },
+  small: { paddingHorizontal: scaleSize(spacing.small) },
 };
 
 /** The app's button in its two looks; later layers of its style win. */

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routerHelper } from '../../core/navigation';
-import { colors, fonts } from '../../core/theme';
+import { colors, fonts, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     // The right view keeps to the right edge whatever the left one is.
     justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
   },
   side: { minWidth: scaleSize(35), flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end' },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.headerTitle, fontFamily: fonts.heading, fontWeight: 'bold', fontSize: 16 },
+  title: { color: colors.headerTitle, fontFamily: fonts.heading, fontWeight: 'bold', fontSize: fontSizes.subtitle },
   backCard: {
     width: scaleSize(35),
     height: scaleSize(35),

@@ -7,11 +7,12 @@ import { useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { storedUser } from '../../core/session';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
 import { PictureBackground } from '../PictureBackground/PictureBackground';
+import { IconLabelButton, type IconLabelLook } from '../IconLabelButton/IconLabelButton';
 
 /** The drawer's view: who is signed in, the weather of the map's area, and the user-centre rows. */
 export function MyInfoMenu() {
@@ -71,16 +72,13 @@ export function MyInfoMenu() {
           </View>
           <View style={styles.rows}>
             {MENU_ROWS.map((row) => (
-              <Pressable
+              <IconLabelButton
                 key={row.route_name}
-                style={styles.row}
-                role="button"
-                accessibilityLabel={row.name}
+                label={row.name}
+                icon={imgs.myinfo[row.icon]}
+                look={rowLook}
                 onPress={() => routerHelper.navigate({ name: row.route_name })}
-              >
-                <Image source={imgs.myinfo[row.icon]} style={styles.rowIcon} />
-                <Text style={styles.rowText}>{row.name}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         </ScrollView>
@@ -94,27 +92,29 @@ const ORANGE = colors.brand;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { width: myConfig.SCREEN_WIDTH, flex: 1 },
-  scroll: { paddingLeft: scaleSize(30), paddingBottom: scaleSize(30) },
+  scroll: { paddingLeft: scaleSize(spacing.spacious), paddingBottom: scaleSize(spacing.spacious) },
   profile: { marginTop: scaleSize(80), flexDirection: 'row', alignItems: 'center' },
   avatar: { width: scaleSize(58), height: scaleSize(58), borderRadius: scaleSize(29) },
-  phone: { marginLeft: scaleSize(12), fontSize: 20, color: colors.textStrong },
+  phone: { marginLeft: scaleSize(spacing.row), fontSize: fontSizes.titleLarge, color: colors.textStrong },
   weather: {
-    marginTop: scaleSize(20),
+    marginTop: scaleSize(spacing.section),
     width: scaleSize(200),
     height: scaleSize(50),
     borderRadius: scaleSize(8),
     backgroundColor: colors.brandVeil,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
   },
-  temperature: { fontSize: 30, color: ORANGE },
-  degree: { fontSize: 12, color: ORANGE, alignSelf: 'flex-start', marginTop: scaleSize(8) },
-  weatherColumn: { marginLeft: scaleSize(10) },
-  weatherSmall: { fontSize: 12, color: ORANGE },
-  rows: { marginTop: scaleSize(20) },
+  temperature: { fontSize: fontSizes.figure, color: ORANGE },
+  degree: { fontSize: fontSizes.caption, color: ORANGE, alignSelf: 'flex-start', marginTop: scaleSize(spacing.small) },
+  weatherColumn: { marginLeft: scaleSize(spacing.gap) },
+  weatherSmall: { fontSize: fontSizes.caption, color: ORANGE },
+  rows: { marginTop: scaleSize(spacing.section) },
   // As wide as its icon and text: the scaled home screen lies over the drawer's right part.
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: scaleSize(26) },
   rowIcon: { width: scaleSize(16), height: scaleSize(16) },
-  rowText: { marginLeft: scaleSize(10), fontSize: 15, color: colors.text },
+  rowText: { marginLeft: scaleSize(spacing.gap), fontSize: fontSizes.body, color: colors.text },
 });
+
+const rowLook: IconLabelLook = { button: styles.row, icon: styles.rowIcon, label: styles.rowText };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 export interface MyTextareaProps extends Omit<TextInputProps, 'maxLength'> {
   containerStyle?: StyleProp<ViewStyle>;
@@ -36,7 +36,7 @@ export function MyTextarea({ containerStyle, maxLength, onChangeText, style, ...
 const styles = StyleSheet.create({
   box: { width: '100%', height: 170 },
   // Text kept off the box's edges, and off the counter below it.
-  input: { flex: 1, textAlignVertical: 'top', padding: 10 },
-  inputOverCounter: { paddingBottom: 30 },
-  counter: { position: 'absolute', bottom: 8, right: 10, fontSize: 14, color: colors.line },
+  input: { flex: 1, textAlignVertical: 'top', padding: spacing.gap },
+  inputOverCounter: { paddingBottom: spacing.spacious },
+  counter: { position: 'absolute', bottom: 8, right: 10, fontSize: fontSizes.label, color: colors.line },
 });

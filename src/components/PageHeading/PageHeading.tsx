@@ -1,12 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
 
-/** The large heading under a screen's title bar. */
-export function PageHeading({ children }: { children: string }) {
+/** The large heading under a screen's title bar; `style` sets it further apart where a screen needs. */
+export function PageHeading({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={styles.heading} role="heading">
+    <Text style={[styles.heading, style]} role="heading">
       {children}
     </Text>
   );
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
     color: colors.text,
-    paddingHorizontal: scaleSize(20),
-    marginTop: scaleSize(6),
+    paddingHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.compact),
   },
 });

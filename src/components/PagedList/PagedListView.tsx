@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewS
 import { useMounted } from '../../core/hooks';
 import { PullRefreshList } from '../../platform/pullRefresh';
 import { EmptyView } from '../EmptyView/EmptyView';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 /**
  * Asked for one page (from 1): the owner hands the page's rows with its page size to
@@ -157,5 +157,10 @@ export function PagedListView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  footer: { textAlign: 'center', color: colors.textMuted, fontSize: 13, paddingVertical: 14 },
+  footer: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSizes.footnote,
+    paddingVertical: spacing.roomy,
+  },
 });

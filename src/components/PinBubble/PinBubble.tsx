@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import type { MapMarker } from '../../platform/map';
 
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     height: BUBBLE_HEIGHT,
     borderRadius: scaleSize(12.5),
     backgroundColor: colors.brand,
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
     justifyContent: 'center',
   },
   plain: { height: PLAIN_HEIGHT, borderRadius: PLAIN_HEIGHT / 2, marginBottom: PLAIN_GAP },
-  text: { color: colors.onBrand, fontSize: 12 },
+  text: { color: colors.onBrand, fontSize: fontSizes.caption },
   pointer: {
     width: 0,
     height: 0,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { log } from '../../core/utils';
 import { AutoHeightWebView, loadHtmlSanitizer, type ContentSize, type HtmlSanitizing } from '../../platform/webview';
 import { htmlToText } from './htmlText';
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  loadingText: { fontSize: 16, color: colors.textDisabled, marginTop: 6 },
-  plainText: { fontSize: 14, lineHeight: 22, color: colors.text, padding: 8 },
+  loadingText: { fontSize: fontSizes.subtitle, color: colors.textDisabled, marginTop: spacing.compact },
+  plainText: { fontSize: fontSizes.label, lineHeight: 22, color: colors.text, padding: spacing.small },
 });

@@ -11,7 +11,7 @@ import { driverLocation } from './driverLocation';
 import { isOnCarConfirm } from './isOnCarConfirm';
 import { journeyPlan, pushMayAct } from './rideStack';
 import { repeatServes } from '../timers/orderTimers';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 /** What the dispatcher needs of the App root. */
 export interface PushDispatchDeps {
@@ -202,5 +202,5 @@ export function dispatchPush(p: PushPayload, deps: PushDispatchDeps): void {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: colors.text, lineHeight: 22 },
+  line: { fontSize: fontSizes.label, color: colors.text, lineHeight: 22 },
 });

@@ -8,7 +8,7 @@ import { commonApi, type Agreement } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import { log, scaleSize } from '../../core/utils';
 import { agreementTitle, firstAgreement } from './agreementDoc';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrivacyPolicyPage'>;
 
@@ -55,11 +55,11 @@ export function PrivacyPolicyPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   title: {
-    fontSize: 22,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     color: colors.text,
-    paddingHorizontal: scaleSize(20),
-    marginTop: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.gap),
   },
-  body: { flex: 1, padding: scaleSize(15) },
+  body: { flex: 1, padding: scaleSize(spacing.edge) },
 });

@@ -4,7 +4,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { routerHelper } from '../../core/navigation';
 import { imgs, scaleSize } from '../../core/utils';
 import { TERM_GROUPS } from './agreementDoc';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 /** The agreements and rules as tiles in two groups; a tile opens its document. */
 export function TermsRulesPage() {
@@ -39,15 +39,20 @@ export function TermsRulesPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   group: {
-    marginHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(12),
+    marginHorizontal: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.row),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lineLight,
   },
-  groupTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: scaleSize(8) },
+  groupTitle: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: scaleSize(spacing.small),
+  },
   // Three tiles to a row across the inset width.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: scaleSize(7) },
   tile: { width: scaleSize(110), height: scaleSize(80), alignItems: 'center', justifyContent: 'center' },
   icon: { width: scaleSize(45), height: scaleSize(45) },
-  label: { fontSize: 12, color: colors.text, marginTop: scaleSize(4), textAlign: 'center' },
+  label: { fontSize: fontSizes.caption, color: colors.text, marginTop: scaleSize(spacing.tight), textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { useRideOrder } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { log, scaleSize } from '../../core/utils';
 import { hasMapStart } from '../../webmap/points';
 import { useRouteMapPage } from '../../webmap/useRouteMapPage';
@@ -87,10 +87,15 @@ const styles = StyleSheet.create({
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
   // As wide as its text.
-  safetyBg: { width: 'auto', height: scaleSize(30), paddingLeft: scaleSize(28), paddingRight: scaleSize(10) },
+  safetyBg: { width: 'auto', height: scaleSize(30), paddingLeft: scaleSize(28), paddingRight: scaleSize(spacing.gap) },
   locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
   notice: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
-  departure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(20), paddingVertical: 12 },
+  departure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(spacing.section),
+    paddingVertical: spacing.row,
+  },
   departureLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
   departureTime: { fontSize: fontSizes.title, color: colors.brand, fontWeight: 'bold' },
 });

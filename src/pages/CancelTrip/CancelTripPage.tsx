@@ -10,7 +10,7 @@ import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { readNumber } from '../../core/order';
 import { driverLocation } from '../../core/push';
 import { storedUserId } from '../../core/session';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { legOf, legSentence, NO_LEG, type Leg } from './cancelTrip';
@@ -114,18 +114,28 @@ export function CancelTripPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingHorizontal: scaleSize(25) },
-  picture: { width: scaleSize(200), height: scaleSize(150), marginTop: scaleSize(20) },
-  sentence: { fontSize: fontSizes.body + 1, color: colors.text, textAlign: 'center', marginTop: scaleSize(20) },
-  fee: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: scaleSize(15) },
+  picture: { width: scaleSize(200), height: scaleSize(150), marginTop: scaleSize(spacing.section) },
+  sentence: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: scaleSize(spacing.section),
+  },
+  fee: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: scaleSize(spacing.edge) },
   amount: { color: colors.danger },
   warning: {
     fontSize: fontSizes.caption,
     color: colors.textMuted,
     textAlign: 'center',
-    marginTop: scaleSize(15),
+    marginTop: scaleSize(spacing.edge),
     lineHeight: 18,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: scaleSize(30) },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: scaleSize(spacing.spacious),
+  },
   button: { width: scaleSize(150), height: scaleSize(45), backgroundColor: colors.background, borderWidth: 1 },
   cancel: { borderColor: colors.line },
   cancelTitle: { color: colors.textMuted },

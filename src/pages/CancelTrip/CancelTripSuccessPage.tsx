@@ -10,7 +10,7 @@ import { appEventBus } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { storedUserId } from '../../core/session';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { buildCancelRequest, CANCEL_REASONS, cancelCallFor } from './cancelTrip';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -113,19 +113,29 @@ export function CancelTripSuccessPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   top: { alignSelf: 'stretch', height: scaleSize(200) },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(30), marginTop: scaleSize(20) },
-  tick: { width: scaleSize(40), height: scaleSize(40), marginRight: scaleSize(12) },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(spacing.spacious),
+    marginTop: scaleSize(spacing.section),
+  },
+  tick: { width: scaleSize(40), height: scaleSize(40), marginRight: scaleSize(spacing.row) },
   title: { fontSize: fontSizes.headline, fontWeight: '700', color: colors.background },
-  subtitle: { fontSize: fontSizes.body, color: colors.background, marginTop: scaleSize(4) },
-  card: { marginTop: -scaleSize(50), padding: scaleSize(15), flexShrink: 1, marginBottom: scaleSize(80) },
+  subtitle: { fontSize: fontSizes.body, color: colors.background, marginTop: scaleSize(spacing.tight) },
+  card: { marginTop: -scaleSize(50), padding: scaleSize(spacing.edge), flexShrink: 1, marginBottom: scaleSize(80) },
   question: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  hint: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6), marginBottom: scaleSize(6) },
+  hint: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    marginTop: scaleSize(spacing.compact),
+    marginBottom: scaleSize(spacing.compact),
+  },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: scaleSize(12),
+    paddingVertical: scaleSize(spacing.row),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

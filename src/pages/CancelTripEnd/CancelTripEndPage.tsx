@@ -11,7 +11,7 @@ import { useBusy, useMounted, useRideOrder } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
 import { mayChangePayMethod, PAY_ROWS, usePaySequence } from '../../core/payment';
 import { storedUserId } from '../../core/session/passenger';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { log, moneyText, scaleSize } from '../../core/utils';
 import { feeHeadline, feeRow, methodAfterReply } from './cancelFee';
@@ -116,7 +116,7 @@ export function CancelTripEndPage({ route }: Props) {
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: scaleSize(10) + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: scaleSize(spacing.gap) + insets.bottom }]}>
         <MyButton title="立即支付" type="primary" disabled={paying} onPress={payNow} testID="pay-now" />
       </View>
     </View>
@@ -127,34 +127,44 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundPale },
   content: { paddingBottom: scaleSize(90) },
   heading: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold' },
-  amountLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: scaleSize(15) },
-  amount: { fontSize: fontSizes.headline + 10, color: colors.text, fontWeight: 'bold' },
+  amountLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    marginTop: scaleSize(spacing.edge),
+  },
+  amount: { fontSize: fontSizes.figureHuge, color: colors.text, fontWeight: 'bold' },
   unit: { fontSize: fontSizes.body, color: colors.text },
-  refresh: { marginLeft: scaleSize(12) },
+  refresh: { marginLeft: scaleSize(spacing.row) },
   refreshText: { fontSize: fontSizes.caption, color: colors.brand },
   detail: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(15),
-    paddingVertical: scaleSize(10),
+    marginHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.gap),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   detailLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
   detailValue: { fontSize: fontSizes.body, color: colors.text },
-  payBlock: { marginHorizontal: scaleSize(20), marginTop: scaleSize(20) },
-  payTitle: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold', marginBottom: scaleSize(8) },
-  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
-  payIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(10) },
+  payBlock: { marginHorizontal: scaleSize(spacing.section), marginTop: scaleSize(spacing.section) },
+  payTitle: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontWeight: 'bold',
+    marginBottom: scaleSize(spacing.small),
+  },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.row) },
+  payIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(spacing.gap) },
   payLabel: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   footer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: scaleSize(20),
-    paddingTop: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.section),
+    paddingTop: scaleSize(spacing.gap),
     backgroundColor: colors.background,
   },
 });

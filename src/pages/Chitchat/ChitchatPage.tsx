@@ -9,7 +9,7 @@ import { passengerApi, type ChatMessage } from '../../core/api';
 import { useAppEvent } from '../../core/events';
 import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { recordsOf, scaleSize } from '../../core/utils';
 import { PullUp } from '../../platform/kit';
@@ -194,7 +194,7 @@ export function ChitchatPage({ route }: Props) {
           );
         })}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: scaleSize(10) + insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: scaleSize(spacing.gap) + insets.bottom }]}>
         <Pressable
           style={styles.pending}
           role="button"
@@ -217,24 +217,29 @@ export function ChitchatPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundChat },
   scroll: { flex: 1 },
-  content: { padding: scaleSize(15) },
+  content: { padding: scaleSize(spacing.edge) },
   tips: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     borderRadius: scaleSize(6),
     backgroundColor: colors.background,
-    padding: scaleSize(12),
-    marginBottom: scaleSize(10),
+    padding: scaleSize(spacing.row),
+    marginBottom: scaleSize(spacing.gap),
   },
-  tipsTitle: { fontSize: fontSizes.body, color: colors.text, fontWeight: 'bold', marginBottom: scaleSize(4) },
+  tipsTitle: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontWeight: 'bold',
+    marginBottom: scaleSize(spacing.tight),
+  },
   tip: { fontSize: fontSizes.caption, color: colors.textSecondary, lineHeight: 20 },
   link: { color: colors.brand, textDecorationLine: 'underline' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
-    paddingHorizontal: scaleSize(15),
-    paddingTop: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingTop: scaleSize(spacing.gap),
   },
   pending: {
     flex: 1,
@@ -243,12 +248,12 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderRadius: scaleSize(4),
     justifyContent: 'center',
-    paddingHorizontal: scaleSize(10),
-    marginRight: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.gap),
+    marginRight: scaleSize(spacing.row),
   },
   pendingText: { fontSize: fontSizes.body, color: colors.text },
   sendText: { fontSize: fontSizes.body, color: colors.brand, fontWeight: 'bold' },
-  sheet: { flex: 1, paddingHorizontal: scaleSize(15) },
+  sheet: { flex: 1, paddingHorizontal: scaleSize(spacing.edge) },
   sheetTop: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,9 +261,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  sheetInput: { flex: 1, height: scaleSize(36), fontSize: fontSizes.body, color: colors.text, marginRight: 12 },
+  sheetInput: {
+    flex: 1,
+    height: scaleSize(36),
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginRight: spacing.row,
+  },
   phrase: {
-    paddingVertical: scaleSize(12),
+    paddingVertical: scaleSize(spacing.row),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

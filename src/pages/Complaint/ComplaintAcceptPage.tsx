@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { commonApi, passengerApi } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -12,7 +13,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 
@@ -151,19 +152,15 @@ export function ComplaintAcceptPage({ route }: Props) {
 
         <View style={[complaintStyles.card, styles.kinds]}>
           {COMPLAINT_TYPES.map((kind) => (
-            <Pressable
+            <IconLabelButton
               key={kind.key}
-              role="button"
-              accessibilityLabel={kind.lable}
+              label={kind.lable}
+              icon={imgs.tousu.yibaoxiaofei}
+              look={kindLook}
+              numberOfLines={2}
               testID={`complaint-kind-${kind.key}`}
-              style={styles.kind}
               onPress={() => void sumbitComplaint(kind.lable)}
-            >
-              <Image source={imgs.tousu.yibaoxiaofei} style={styles.kindPicture} resizeMode="contain" />
-              <Text style={styles.kindText} numberOfLines={2}>
-                {kind.lable}
-              </Text>
-            </Pressable>
+            />
           ))}
         </View>
 
@@ -184,18 +181,20 @@ export function ComplaintAcceptPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: spacing.spacious },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  switch: { fontSize: 13, color: colors.textMuted },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
+  switch: { fontSize: fontSizes.footnote, color: colors.textMuted },
   noOrder: { height: 86, alignItems: 'center', justifyContent: 'center' },
-  noOrderText: { fontSize: 14, color: colors.textMuted },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
-  kind: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
+  noOrderText: { fontSize: fontSizes.label, color: colors.textMuted },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.tight },
+  kind: { width: '25%', alignItems: 'center', paddingVertical: spacing.gap, paddingHorizontal: spacing.hairline },
   kindPicture: { width: scaleSize(36), height: scaleSize(36) },
-  kindText: { fontSize: 12, color: colors.text, marginTop: 6, textAlign: 'center' },
+  kindText: { fontSize: fontSizes.caption, color: colors.text, marginTop: spacing.compact, textAlign: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressIcon: { width: 20, height: 20, marginRight: 8 },
-  progressText: { flex: 1, fontSize: 15, color: colors.text },
+  progressIcon: { width: 20, height: 20, marginRight: spacing.small },
+  progressText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   progressArrow: { width: 8, height: 12 },
 });
+
+const kindLook: IconLabelLook = { button: styles.kind, icon: styles.kindPicture, label: styles.kindText };

@@ -10,7 +10,7 @@ import type { OrderDetail } from '../../core/types';
 import { formatOrderTime, log, scaleSize } from '../../core/utils';
 import { complaintUserId, solveLabel } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintProgressDetailPage'>;
 
@@ -86,11 +86,17 @@ export function ComplaintProgressDetailPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   card: { flexShrink: 1, maxHeight: '75%' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 16, marginBottom: 4 },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: spacing.card,
+    marginBottom: spacing.tight,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 9 },
-  label: { fontSize: 14, color: colors.textMuted, marginRight: 16 },
-  value: { flexShrink: 1, fontSize: 14, color: colors.text, textAlign: 'right' },
+  label: { fontSize: fontSizes.label, color: colors.textMuted, marginRight: spacing.card },
+  value: { flexShrink: 1, fontSize: fontSizes.label, color: colors.text, textAlign: 'right' },
   narrow: { maxWidth: scaleSize(200) },
-  service: { fontSize: 12, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
+  service: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center', marginTop: spacing.card },
   serviceLink: { color: colors.brand, textDecorationLine: 'underline' },
 });

@@ -10,7 +10,7 @@ import type { OrderDetail } from '../../core/types';
 import { log, scaleSize } from '../../core/utils';
 import { COMPLAINT_TABS, complaintUserId, solveLabel, type SolveFilter } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintProgressPage'>;
 
@@ -108,15 +108,15 @@ export function ComplaintProgressPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: scaleSize(16) },
-  tab: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  tabText: { fontSize: 15, color: colors.textOnDark },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: scaleSize(spacing.card) },
+  tab: { alignItems: 'center', paddingVertical: spacing.small, paddingHorizontal: spacing.row },
+  tabText: { fontSize: fontSizes.body, color: colors.textOnDark },
   tabTextOn: { fontWeight: 'bold' },
   tabLine: { marginTop: 5, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
   tabLineOn: { backgroundColor: colors.brand },
-  listContent: { paddingBottom: 20 },
-  card: { paddingBottom: 10 },
+  listContent: { paddingBottom: spacing.section },
+  card: { paddingBottom: spacing.gap },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  solve: { fontSize: 13, color: colors.textMuted },
+  tag: { flex: 1, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  solve: { fontSize: fontSizes.footnote, color: colors.textMuted },
 });

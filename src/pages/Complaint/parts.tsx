@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
-import { FULL_SCREEN_PICTURE, colors } from '../../core/theme';
+import { colors, fontSizes, FULL_SCREEN_PICTURE, spacing } from '../../core/theme';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
 /** The complaint screens' frame: the background picture, the back button and the large title. */
@@ -54,18 +54,18 @@ export function OrderLines({
 
 export const complaintStyles = StyleSheet.create({
   card: {
-    marginHorizontal: scaleSize(16),
-    marginTop: 12,
+    marginHorizontal: scaleSize(spacing.card),
+    marginTop: spacing.row,
     backgroundColor: colors.background,
     borderRadius: 10,
-    padding: 14,
+    padding: spacing.roomy,
   },
   greyBox: {
     backgroundColor: colors.backgroundGrey,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    marginTop: 10,
+    paddingHorizontal: spacing.gap,
+    paddingBottom: spacing.small,
+    marginTop: spacing.gap,
   },
 });
 
@@ -73,16 +73,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   background: { ...StyleSheet.absoluteFill },
   pageTitle: {
-    fontSize: 26,
+    fontSize: fontSizes.headlineLarge,
     fontWeight: 'bold',
     color: colors.textOnDark,
-    marginLeft: scaleSize(20),
-    marginVertical: 10,
+    marginLeft: scaleSize(spacing.section),
+    marginVertical: spacing.gap,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.small },
   clock: { width: 13, height: 13, marginRight: 7 },
-  dot: { width: 7, height: 7, borderRadius: 4, marginLeft: 3, marginRight: 10 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginLeft: 3, marginRight: spacing.gap },
   startDot: { backgroundColor: colors.routeStart },
   endDot: { backgroundColor: colors.routeEnd },
-  text: { flex: 1, fontSize: 13, color: colors.text },
+  text: { flex: 1, fontSize: fontSizes.footnote, color: colors.text },
 });

@@ -10,7 +10,7 @@ import {
 import { MyButton } from '../../components/MyButton/MyButton';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import type { RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
 import { ConfirmCallPanel } from './ConfirmCallPanel';
 import { useConfirmCall } from './useConfirmCall';
@@ -41,7 +41,7 @@ export function ConfirmCallPage(props: Props) {
           <SafetyCenterButton
             style={styles.safety}
             badgeStyle={styles.safetyBg}
-            fontSize={13}
+            fontSize={fontSizes.footnote}
             resizeMode="stretch"
             testID="confirm-safety"
             onPress={() => void call.openSecurityCenter()}
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
   safetyBg: {
     width: 'auto',
     height: 'auto',
-    paddingLeft: scaleSize(14),
-    paddingRight: scaleSize(14),
-    paddingVertical: scaleSize(8),
+    paddingLeft: scaleSize(spacing.roomy),
+    paddingRight: scaleSize(spacing.roomy),
+    paddingVertical: scaleSize(spacing.small),
   },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(30) },
   // The panel reaches down to the call button on tall phones.
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: scaleSize(15),
-    paddingTop: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingTop: scaleSize(spacing.gap),
     backgroundColor: colors.backgroundGrey,
   },
   call: { height: scaleSize(46) },

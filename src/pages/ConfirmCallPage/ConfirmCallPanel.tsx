@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { EstimatePrice, OtherPassenger } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { departureLabel, discountLines, passengerText } from './confirmCall';
@@ -69,36 +69,41 @@ export function ConfirmCallPanel({ estimate, departure, passenger, onDeparture, 
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 1, marginTop: scaleSize(-20), paddingTop: scaleSize(12), paddingHorizontal: scaleSize(15) },
-  tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(10) },
-  tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
-  tipTitle: { fontSize: 13, color: colors.brand, marginRight: scaleSize(8) },
-  tipText: { fontSize: 13, color: colors.textSecondary },
-  card: { padding: scaleSize(15) },
+  panel: {
+    flexGrow: 1,
+    marginTop: scaleSize(-20),
+    paddingTop: scaleSize(spacing.row),
+    paddingHorizontal: scaleSize(spacing.edge),
+  },
+  tipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(spacing.gap) },
+  tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.compact) },
+  tipTitle: { fontSize: fontSizes.footnote, color: colors.brand, marginRight: scaleSize(spacing.small) },
+  tipText: { fontSize: fontSizes.footnote, color: colors.textSecondary },
+  card: { padding: scaleSize(spacing.edge) },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
   estimateText: { flex: 1 },
-  priceLine: { fontSize: 14, color: colors.text },
-  price: { fontSize: 28, fontWeight: '700', color: colors.brand },
-  discount: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
+  priceLine: { fontSize: fontSizes.label, color: colors.text },
+  price: { fontSize: fontSizes.figureSmall, fontWeight: '700', color: colors.brand },
+  discount: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(spacing.compact) },
   badge: {
-    fontSize: 10,
+    fontSize: fontSizes.micro,
     color: colors.onBrand,
     backgroundColor: colors.brand,
     borderRadius: 3,
-    paddingHorizontal: 4,
-    marginRight: scaleSize(6),
+    paddingHorizontal: spacing.tight,
+    marginRight: scaleSize(spacing.compact),
     overflow: 'hidden',
   },
-  discountText: { fontSize: 12, color: colors.textSecondary },
+  discountText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   callCar: { width: scaleSize(90), height: scaleSize(60) },
-  note: { fontSize: 11, color: colors.textMuted, marginTop: scaleSize(6) },
+  note: { fontSize: fontSizes.fine, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
   choices: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: scaleSize(14),
-    paddingTop: scaleSize(12),
+    marginTop: scaleSize(spacing.roomy),
+    paddingTop: scaleSize(spacing.row),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  choiceText: { fontSize: 14, color: colors.text },
+  choiceText: { fontSize: fontSizes.label, color: colors.text },
 });

@@ -8,7 +8,7 @@ import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type Coupon } from '../../core/api';
 import { useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { log, scaleSize, useStateCallBack } from '../../core/utils';
 import {
   COUPON_PAGE_SIZE,
@@ -162,14 +162,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     width: scaleSize(345),
-    marginTop: scaleSize(12),
-    padding: scaleSize(12),
+    marginTop: scaleSize(spacing.row),
+    padding: scaleSize(spacing.row),
   },
   amountBlock: { width: scaleSize(90), height: scaleSize(90), alignItems: 'center', justifyContent: 'center' },
-  amount: { color: colors.couponAmount, fontSize: 30, fontWeight: 'bold' },
+  amount: { color: colors.couponAmount, fontSize: fontSizes.figure, fontWeight: 'bold' },
   yuan: { fontSize: fontSizes.body },
-  threshold: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: scaleSize(4) },
-  body: { flex: 1, marginLeft: scaleSize(10), justifyContent: 'space-between', paddingVertical: scaleSize(6) },
+  threshold: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: scaleSize(spacing.tight) },
+  body: {
+    flex: 1,
+    marginLeft: scaleSize(spacing.gap),
+    justifyContent: 'space-between',
+    paddingVertical: scaleSize(spacing.compact),
+  },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
   use: {
@@ -179,9 +184,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: scaleSize(8),
+    marginLeft: scaleSize(spacing.small),
   },
-  useSpace: { width: scaleSize(72), height: scaleSize(28), marginLeft: scaleSize(8) },
+  useSpace: { width: scaleSize(72), height: scaleSize(28), marginLeft: scaleSize(spacing.small) },
   useText: { color: colors.background, fontSize: fontSizes.caption },
   validity: { color: colors.textMuted, fontSize: fontSizes.caption },
 });

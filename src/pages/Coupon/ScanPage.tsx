@@ -5,7 +5,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { scaleSize } from '../../core/utils';
 import { QrScanner } from '../../platform/qrScanner';
 import { useCouponClaim } from './couponClaim';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 const FRAME = scaleSize(250);
 const SWEEP_MS = 3000;
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME, height: FRAME, borderWidth: 1, borderColor: colors.scanFrame, overflow: 'hidden' },
   line: { position: 'absolute', left: 0, bottom: 0, width: FRAME, height: 1, backgroundColor: colors.scanFrame },
-  hint: { color: colors.textOnDark, fontSize: 14, marginTop: scaleSize(20) },
+  hint: { color: colors.textOnDark, fontSize: fontSizes.label, marginTop: scaleSize(spacing.section) },
 });

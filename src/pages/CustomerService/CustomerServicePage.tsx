@@ -3,12 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi, type FaqQuestion } from '../../core/api';
 import { settings } from '../../core/config';
 import { useMounted } from '../../core/hooks';
 import { storedUser } from '../../core/session';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { UserData } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
@@ -147,16 +148,13 @@ export function CustomerServicePage() {
         <PictureBackground source={imgs.customer_service_bg} style={styles.questionBox} resizeMode="stretch">
           <View style={styles.questionHead}>
             <Text style={styles.questionTitle}>猜你想问</Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="换一换"
+            <IconLabelButton
+              label="换一换"
+              icon={imgs.refreshIcon}
+              look={refreshLook}
               testID="faq-next-batch"
-              style={styles.refresh}
               onPress={nextBatch}
-            >
-              <Image source={imgs.refreshIcon} style={styles.refreshIcon} resizeMode="contain" />
-              <Text style={styles.refreshText}>换一换</Text>
-            </Pressable>
+            />
           </View>
           {questions.map((q, i) => (
             <Pressable
@@ -214,35 +212,35 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
-    paddingVertical: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.section),
+    paddingVertical: scaleSize(spacing.gap),
   },
-  noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
+  noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.compact) },
   noticeText: { fontSize: fontSizes.caption, color: ORANGE },
-  noticeBody: { marginLeft: scaleSize(8) },
+  noticeBody: { marginLeft: scaleSize(spacing.small) },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: scaleSize(15), paddingBottom: scaleSize(120) },
+  scrollContent: { paddingHorizontal: scaleSize(spacing.edge), paddingBottom: scaleSize(120) },
   questionBox: {
     height: scaleSize(270),
-    paddingHorizontal: scaleSize(15),
-    paddingTop: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingTop: scaleSize(spacing.edge),
     borderRadius: scaleSize(10),
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
   questionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: scaleSize(30) },
-  questionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  questionTitle: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
   refresh: { flexDirection: 'row', alignItems: 'center' },
-  refreshIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
-  refreshText: { fontSize: 13, color: ORANGE },
+  refreshIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.tight) },
+  refreshText: { fontSize: fontSizes.footnote, color: ORANGE },
   questionLine: {
     height: scaleSize(40),
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.rowDivider,
   },
-  questionText: { fontSize: 14, color: colors.text },
-  conversation: { marginTop: scaleSize(10) },
+  questionText: { fontSize: fontSizes.label, color: colors.text },
+  conversation: { marginTop: scaleSize(spacing.gap) },
   floating: {
     position: 'absolute',
     right: 0,
@@ -253,24 +251,31 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   floatingIcon: { width: 50, height: 50 },
-  panel: { flex: 1, alignItems: 'center', paddingTop: scaleSize(30), paddingHorizontal: scaleSize(25) },
+  panel: { flex: 1, alignItems: 'center', paddingTop: scaleSize(spacing.spacious), paddingHorizontal: scaleSize(25) },
   panelPicture: { width: scaleSize(90), height: scaleSize(90) },
-  panelTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(15) },
+  panelTitle: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(spacing.edge) },
   panelRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: scaleSize(40),
+    marginTop: scaleSize(spacing.large),
   },
-  hours: { fontSize: 13, color: colors.textMuted },
-  hotline: { fontSize: 24, fontWeight: 'bold', color: colors.textSecondary, marginTop: scaleSize(6) },
+  hours: { fontSize: fontSizes.footnote, color: colors.textMuted },
+  hotline: {
+    fontSize: fontSizes.headingLarge,
+    fontWeight: 'bold',
+    color: colors.textSecondary,
+    marginTop: scaleSize(spacing.compact),
+  },
   callButton: {
     backgroundColor: ORANGE,
     borderRadius: scaleSize(20),
-    paddingHorizontal: scaleSize(20),
+    paddingHorizontal: scaleSize(spacing.section),
     height: scaleSize(40),
     justifyContent: 'center',
   },
-  callTitle: { fontSize: 15, color: colors.textOnDark },
+  callTitle: { fontSize: fontSizes.body, color: colors.textOnDark },
 });
+
+const refreshLook: IconLabelLook = { button: styles.refresh, icon: styles.refreshIcon, label: styles.refreshText };

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { fareLines } from './fareRules';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -84,45 +84,54 @@ export function FareEstimationPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundFare },
-  content: { alignItems: 'center', paddingBottom: scaleSize(30) },
+  content: { alignItems: 'center', paddingBottom: scaleSize(spacing.spacious) },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   head: {
     width: '100%',
     height: scaleSize(270),
     paddingTop: scaleSize(90),
-    paddingLeft: scaleSize(30),
+    paddingLeft: scaleSize(spacing.spacious),
   },
-  headTitle: { fontSize: 20, color: colors.background, fontWeight: 'bold' },
-  headSubtitle: { fontSize: 10, color: colors.background, marginTop: scaleSize(6) },
+  headTitle: { fontSize: fontSizes.titleLarge, color: colors.background, fontWeight: 'bold' },
+  headSubtitle: { fontSize: fontSizes.micro, color: colors.background, marginTop: scaleSize(spacing.compact) },
   card: {
     width: scaleSize(345),
     marginTop: -scaleSize(60),
-    paddingHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.row),
   },
-  questions: { marginTop: scaleSize(15), height: scaleSize(207), paddingVertical: 0 },
-  questionList: { paddingVertical: scaleSize(12) },
-  cardTitle: { fontSize: 16, color: colors.text, fontWeight: 'bold', marginBottom: scaleSize(8) },
+  questions: { marginTop: scaleSize(spacing.edge), height: scaleSize(207), paddingVertical: 0 },
+  questionList: { paddingVertical: scaleSize(spacing.row) },
+  cardTitle: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    fontWeight: 'bold',
+    marginBottom: scaleSize(spacing.small),
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: scaleSize(5),
   },
-  label: { fontSize: 14, color: colors.text },
-  value: { fontSize: 14, color: colors.text },
-  small: { fontSize: 12, color: colors.textMuted },
+  label: { fontSize: fontSizes.label, color: colors.text },
+  value: { fontSize: fontSizes.label, color: colors.text },
+  small: { fontSize: fontSizes.caption, color: colors.textMuted },
   red: { color: colors.fareAmount },
   alone: { textAlign: 'right', paddingVertical: scaleSize(5) },
-  estimate: { fontSize: 30, color: colors.text, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: scaleSize(6) },
-  notice: { fontSize: 10, color: colors.textMuted, lineHeight: 15 },
+  estimate: { fontSize: fontSizes.figure, color: colors.text, fontWeight: 'bold' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginVertical: scaleSize(spacing.compact),
+  },
+  notice: { fontSize: fontSizes.micro, color: colors.textMuted, lineHeight: 15 },
   question: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: scaleSize(8),
+    paddingVertical: scaleSize(spacing.small),
   },
-  questionText: { fontSize: 13, color: colors.text, flex: 1 },
-  arrow: { width: scaleSize(10), height: scaleSize(6), marginLeft: scaleSize(8) },
+  questionText: { fontSize: fontSizes.footnote, color: colors.text, flex: 1 },
+  arrow: { width: scaleSize(10), height: scaleSize(6), marginLeft: scaleSize(spacing.small) },
 });

@@ -7,7 +7,7 @@ import { MyTextarea } from '../../components/MyTextarea/MyTextarea';
 import { commonApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { FeedbackTagList, isLongEnough, toggleTag } from './feedbackForm';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -99,31 +99,40 @@ export function FeedbackPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  top: { paddingHorizontal: scaleSize(20), paddingTop: scaleSize(10), paddingBottom: scaleSize(20) },
+  top: {
+    paddingHorizontal: scaleSize(spacing.section),
+    paddingTop: scaleSize(spacing.gap),
+    paddingBottom: scaleSize(spacing.section),
+  },
   title: { fontSize: fontSizes.headline, color: colors.textOnDark, fontWeight: 'bold' },
-  subtitle: { fontSize: fontSizes.caption, color: colors.textOnDark, marginTop: scaleSize(8) },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textOnDark, marginTop: scaleSize(spacing.small) },
   sheet: {
     flex: 1,
     backgroundColor: colors.background,
     borderTopLeftRadius: scaleSize(15),
     borderTopRightRadius: scaleSize(15),
   },
-  sheetContent: { padding: scaleSize(20), paddingBottom: scaleSize(40) },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(10) },
+  sheetContent: { padding: scaleSize(spacing.section), paddingBottom: scaleSize(spacing.large) },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(spacing.gap) },
   headingNote: { fontSize: fontSizes.caption, fontWeight: 'normal', color: colors.textMuted },
-  hint: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  hint: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
   textBox: {
-    marginTop: scaleSize(12),
-    marginBottom: scaleSize(10),
+    marginTop: scaleSize(spacing.row),
+    marginBottom: scaleSize(spacing.gap),
     backgroundColor: colors.buttonDefault,
     borderRadius: scaleSize(8),
   },
-  textInput: { padding: scaleSize(10), paddingBottom: scaleSize(30), fontSize: 14, color: colors.text },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: scaleSize(12) },
+  textInput: {
+    padding: scaleSize(spacing.gap),
+    paddingBottom: scaleSize(spacing.spacious),
+    fontSize: fontSizes.label,
+    color: colors.text,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: scaleSize(spacing.row) },
   tag: {
     width: '31%',
     height: scaleSize(34),
-    marginBottom: scaleSize(10),
+    marginBottom: scaleSize(spacing.gap),
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: scaleSize(17),
@@ -131,9 +140,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagSelected: { borderColor: colors.brand },
-  tagText: { fontSize: 13, color: colors.textMuted },
+  tagText: { fontSize: fontSizes.footnote, color: colors.textMuted },
   tagTextSelected: { color: colors.brand },
-  submit: { marginTop: scaleSize(20) },
+  submit: { marginTop: scaleSize(spacing.section) },
   submitEnabled: { backgroundColor: colors.brand },
   submitTitleEnabled: { color: colors.textOnDark },
 });

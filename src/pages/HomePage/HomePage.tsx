@@ -11,7 +11,7 @@ import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../compon
 import { myConfig } from '../../core/config';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { hasToken } from '../../core/session';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, orderTypeGo, scaleSize } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
 import { carMarkers } from './homeRules';
@@ -108,7 +108,7 @@ export function HomePage({ navigation }: Props) {
             <SafetyCenterButton
               style={styles.safety}
               badgeStyle={styles.safetyBg}
-              fontSize={13}
+              fontSize={fontSizes.footnote}
               testID="home-safety-button"
               onPress={async () => {
                 if (await hasToken()) routerHelper.navigate({ name: 'SecurityCenterPage' });
@@ -138,10 +138,10 @@ export function HomePage({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: scaleSize(20), alignItems: 'center' },
+  scroll: { paddingBottom: scaleSize(spacing.section), alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(32), height: scaleSize(32) },
-  titleText: { color: colors.headerTitle, fontWeight: 'bold', fontSize: 16 },
+  titleText: { color: colors.headerTitle, fontWeight: 'bold', fontSize: fontSizes.subtitle },
   mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: colors.mapBlank, overflow: 'hidden' },
   banner: {
     position: 'absolute',
@@ -152,14 +152,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
     zIndex: 1000,
   },
-  bannerIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
-  bannerText: { color: colors.onBrand, fontSize: 13, flex: 1 },
+  bannerIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.compact) },
+  bannerText: { color: colors.onBrand, fontSize: fontSizes.footnote, flex: 1 },
   fixedPin: { zIndex: 1000 },
   safety: { position: 'absolute', left: scaleSize(10), bottom: scaleSize(10), zIndex: 1000 },
-  safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(40) },
+  safetyBg: { height: scaleSize(45), width: scaleSize(110), paddingLeft: scaleSize(spacing.large) },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15), zIndex: 1000 },
   bubble: { minWidth: scaleSize(74), maxWidth: BUBBLE_BOX.width, alignItems: 'center' },
 });

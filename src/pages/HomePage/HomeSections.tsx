@@ -7,7 +7,7 @@ import { PictureBackground } from '../../components/PictureBackground/PictureBac
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { Advert, MapPoint, NewsItem, SavedPlace } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { chipRoute, CHIP_LIMIT, startSearchRoute } from './homeRules';
@@ -164,14 +164,14 @@ export function HomeFeed({ news, adverts }: { news: NewsItem[]; adverts: Advert[
 }
 
 const styles = StyleSheet.create({
-  addressBox: { width: '100%', alignItems: 'center', paddingBottom: scaleSize(10) },
-  noticeLine: { width: scaleSize(345), paddingVertical: scaleSize(8) },
-  noticeTitle: { marginRight: scaleSize(8) },
-  addressCard: { width: scaleSize(345), padding: scaleSize(15) },
+  addressBox: { width: '100%', alignItems: 'center', paddingBottom: scaleSize(spacing.gap) },
+  noticeLine: { width: scaleSize(345), paddingVertical: scaleSize(spacing.small) },
+  noticeTitle: { marginRight: scaleSize(spacing.small) },
+  addressCard: { width: scaleSize(345), padding: scaleSize(spacing.edge) },
   startRow: { flexDirection: 'row', alignItems: 'center', height: scaleSize(40) },
-  rowIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
-  startName: { color: colors.brand, fontSize: 15, flexShrink: 1 },
-  startHint: { color: colors.textMuted, fontSize: 13 },
+  rowIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(spacing.small) },
+  startName: { color: colors.brand, fontSize: fontSizes.body, flexShrink: 1 },
+  startHint: { color: colors.textMuted, fontSize: fontSizes.footnote },
   endRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,41 +179,41 @@ const styles = StyleSheet.create({
     height: scaleSize(50),
     backgroundColor: colors.field,
     borderRadius: scaleSize(6),
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
   },
-  endText: { color: colors.textMuted, fontSize: 16 },
+  endText: { color: colors.textMuted, fontSize: fontSizes.subtitle },
   chipLine: {
     width: scaleSize(345),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: scaleSize(10),
+    marginTop: scaleSize(spacing.gap),
   },
   chips: { flexDirection: 'row', flexShrink: 1 },
-  noChips: { color: colors.textMuted, fontSize: 13 },
+  noChips: { color: colors.textMuted, fontSize: fontSizes.footnote },
   chip: {
     borderWidth: 1,
     borderColor: colors.chipBorder,
     borderRadius: scaleSize(4),
-    paddingHorizontal: scaleSize(8),
+    paddingHorizontal: scaleSize(spacing.small),
     paddingVertical: scaleSize(3),
-    marginRight: scaleSize(8),
+    marginRight: scaleSize(spacing.small),
     maxWidth: scaleSize(80),
   },
-  chipText: { color: colors.text, fontSize: 12 },
-  oftenRoute: { color: colors.textSecondary, fontSize: 13 },
+  chipText: { color: colors.text, fontSize: fontSizes.caption },
+  oftenRoute: { color: colors.textSecondary, fontSize: fontSizes.footnote },
   oneKey: {
     width: scaleSize(345),
     height: scaleSize(125),
-    marginTop: scaleSize(10),
+    marginTop: scaleSize(spacing.gap),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: scaleSize(20),
-    paddingRight: scaleSize(10),
+    paddingLeft: scaleSize(spacing.section),
+    paddingRight: scaleSize(spacing.gap),
   },
-  oneKeyTitle: { color: colors.onBrand, fontSize: 22, fontWeight: 'bold' },
-  oneKeyText: { color: colors.onBrand, fontSize: 13, marginTop: scaleSize(6) },
+  oneKeyTitle: { color: colors.onBrand, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  oneKeyText: { color: colors.onBrand, fontSize: fontSizes.footnote, marginTop: scaleSize(spacing.compact) },
   discBox: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
   pulseClip: { overflow: 'hidden' },
   disc: {
@@ -225,7 +225,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discTaxi: { width: scaleSize(50), height: scaleSize(50) },
-  newsCard: { width: scaleSize(345), height: scaleSize(125), marginTop: scaleSize(10), overflow: 'hidden' },
+  newsCard: { width: scaleSize(345), height: scaleSize(125), marginTop: scaleSize(spacing.gap), overflow: 'hidden' },
   newsPicture: { width: scaleSize(345), height: scaleSize(125), borderRadius: scaleSize(8) },
-  advert: { width: scaleSize(345), height: scaleSize(100), marginTop: scaleSize(10), borderRadius: scaleSize(8) },
+  advert: {
+    width: scaleSize(345),
+    height: scaleSize(100),
+    marginTop: scaleSize(spacing.gap),
+    borderRadius: scaleSize(8),
+  },
 });

@@ -9,7 +9,7 @@ import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
 import { carMarkers, startSearchRoute } from './homeRules';
@@ -122,7 +122,7 @@ export function OneKeyCallPage() {
             </View>
             {!centre.bubbleShown ? <FixedPin testID="one-key-fixed-pin" /> : null}
             <View style={styles.bottomRow} pointerEvents="box-none">
-              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={13} />
+              <SafetyCenterButton badgeStyle={styles.safetyBg} fontSize={fontSizes.footnote} />
               <MyLocationButton testID="one-key-my-location" onPress={locate} />
               <Pressable
                 style={styles.normalMode}
@@ -145,7 +145,7 @@ export function OneKeyCallPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: scaleSize(20) },
+  scroll: { paddingBottom: scaleSize(spacing.section) },
   mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: colors.mapBlank, overflow: 'hidden' },
   notice: {
     position: 'absolute',
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
-    paddingHorizontal: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.row),
     height: scaleSize(30),
   },
-  noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
-  noticeText: { color: colors.onBrand, fontSize: 13, flex: 1 },
+  noticeIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.compact) },
+  noticeText: { color: colors.onBrand, fontSize: fontSizes.footnote, flex: 1 },
   bubble: { maxWidth: BUBBLE_BOX.width },
   bottomRow: {
     position: 'absolute',
@@ -177,31 +177,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: scaleSize(16),
-    paddingHorizontal: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.gap),
     height: scaleSize(32),
   },
-  normalModeIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
-  normalModeText: { fontSize: 13, color: colors.text },
-  panel: { width: '100%', marginTop: -scaleSize(10), alignItems: 'center', paddingBottom: scaleSize(15) },
+  normalModeIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.tight) },
+  normalModeText: { fontSize: fontSizes.footnote, color: colors.text },
+  panel: { width: '100%', marginTop: -scaleSize(10), alignItems: 'center', paddingBottom: scaleSize(spacing.edge) },
   panelImage: {
     width: '100%',
     height: scaleSize(209),
     borderTopLeftRadius: scaleSize(10),
     borderTopRightRadius: scaleSize(10),
   },
-  tipLine: { alignSelf: 'flex-start', padding: scaleSize(15) },
-  card: { width: scaleSize(345), alignItems: 'center', paddingVertical: scaleSize(15) },
+  tipLine: { alignSelf: 'flex-start', padding: scaleSize(spacing.edge) },
+  card: { width: scaleSize(345), alignItems: 'center', paddingVertical: scaleSize(spacing.edge) },
   startRow: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    paddingHorizontal: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
     height: scaleSize(40),
   },
-  dot: { width: scaleSize(8), height: scaleSize(8), marginRight: scaleSize(8) },
-  from: { fontSize: 15, color: colors.text },
-  caption: { flex: 1, color: colors.brand, fontSize: 15, textAlign: 'center', marginHorizontal: scaleSize(6) },
-  arrow: { width: scaleSize(6), height: scaleSize(10), marginLeft: scaleSize(8) },
+  dot: { width: scaleSize(8), height: scaleSize(8), marginRight: scaleSize(spacing.small) },
+  from: { fontSize: fontSizes.body, color: colors.text },
+  caption: {
+    flex: 1,
+    color: colors.brand,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginHorizontal: scaleSize(spacing.compact),
+  },
+  arrow: { width: scaleSize(6), height: scaleSize(10), marginLeft: scaleSize(spacing.small) },
   callBox: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   callButton: {
     width: scaleSize(109),
@@ -213,5 +219,10 @@ const styles = StyleSheet.create({
   },
   callWaiting: { opacity: 0.85 },
   taxi: { width: scaleSize(40), height: scaleSize(30) },
-  callText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 18, marginTop: scaleSize(4) },
+  callText: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: fontSizes.title,
+    marginTop: scaleSize(spacing.tight),
+  },
 });

@@ -10,7 +10,7 @@ import { settings } from '../../core/config';
 import { useTaxiPoll } from '../../core/hooks';
 import { routerHelper, type RootStackParamList, type WaitTaxiParams } from '../../core/navigation';
 import { readNumber } from '../../core/order';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MapView, type LatLng, type MapMarker } from '../../platform/map';
 import { nearCarQuery } from './homeRules';
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
     bottom: scaleSize(MARKER_BOX / 2 + 22),
     backgroundColor: colors.brand,
     borderRadius: scaleSize(12),
-    paddingHorizontal: scaleSize(10),
-    paddingVertical: scaleSize(4),
+    paddingHorizontal: scaleSize(spacing.gap),
+    paddingVertical: scaleSize(spacing.tight),
   },
   labelText: { color: colors.background, fontSize: fontSizes.caption },
   pin: { width: scaleSize(15), height: scaleSize(20), marginTop: -scaleSize(20) },
@@ -171,25 +171,25 @@ const styles = StyleSheet.create({
   car: { width: scaleSize(14), height: scaleSize(28) },
   back: { position: 'absolute', left: scaleSize(15) },
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
-  panel: { flex: 1, paddingHorizontal: scaleSize(15), paddingTop: scaleSize(10) },
+  panel: { flex: 1, paddingHorizontal: scaleSize(spacing.edge), paddingTop: scaleSize(spacing.gap) },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
-  tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(4) },
-  tipTitle: { fontSize: fontSizes.caption, color: colors.brand, marginRight: scaleSize(8) },
+  tipIcon: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.tight) },
+  tipTitle: { fontSize: fontSizes.caption, color: colors.brand, marginRight: scaleSize(spacing.small) },
   tipText: { fontSize: fontSizes.caption, color: colors.textSecondary },
   white: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: scaleSize(10),
-    padding: scaleSize(15),
-    marginTop: scaleSize(10),
+    padding: scaleSize(spacing.edge),
+    marginTop: scaleSize(spacing.gap),
   },
   flex: { flex: 1 },
   expect: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  notified: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  notified: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
   clockBox: { alignItems: 'center' },
   clock: { fontSize: fontSizes.headline, fontWeight: '700', color: colors.brand },
-  waited: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(4) },
+  waited: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
   cancel: {
     position: 'absolute',
     alignSelf: 'center',

@@ -11,7 +11,7 @@ import {
 } from '../../components/MapCornerButtons/MapCornerButtons';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { routerHelper, type JourneyParams, type RootStackParamList } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { hasMapStart } from '../../webmap/points';
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   safety: { position: 'absolute', left: scaleSize(15), bottom: scaleSize(15) },
   locate: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  line: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: scaleSize(6) },
+  line: { fontSize: fontSizes.caption, color: colors.textSecondary, marginTop: scaleSize(spacing.compact) },
   time: { color: colors.brand },
 });

@@ -6,7 +6,7 @@ import { MyRadio } from '../../components/MyRadio/MyRadio';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { requestSmsCode } from '../../core/session';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 
 const PHONE_LENGTH = 11;
@@ -108,23 +108,27 @@ export function InputPhoneLoginPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   topPicture: { position: 'absolute', top: 0, right: 0, width: scaleSize(256), height: scaleSize(125) },
-  content: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(40), paddingBottom: scaleSize(40) },
+  content: {
+    paddingHorizontal: scaleSize(spacing.spacious),
+    paddingTop: scaleSize(spacing.large),
+    paddingBottom: scaleSize(spacing.large),
+  },
   welcome: { fontSize: fontSizes.headline, color: colors.text, fontWeight: '600', lineHeight: 36 },
-  subtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(8) },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.small) },
   phoneBox: {
-    marginTop: scaleSize(40),
+    marginTop: scaleSize(spacing.large),
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: scaleSize(10),
-    paddingHorizontal: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
     height: scaleSize(56),
     justifyContent: 'center',
   },
   phoneInput: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text, padding: 0 },
-  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(16) },
-  tick: { marginTop: 1, marginRight: scaleSize(6) },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(spacing.card) },
+  tick: { marginTop: 1, marginRight: scaleSize(spacing.compact) },
   agreementText: { flex: 1, fontSize: fontSizes.caption, color: colors.textMuted, lineHeight: 18 },
   link: { color: colors.link },
-  next: { alignSelf: 'center', marginTop: scaleSize(40) },
+  next: { alignSelf: 'center', marginTop: scaleSize(spacing.large) },
   nextPicture: { width: scaleSize(50), height: scaleSize(50) },
 });

@@ -6,7 +6,7 @@ import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useBusy, useCountdown, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { requestSmsCode, signInBySmsCode } from '../../core/session';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiveSMSCodePage'>;
@@ -110,10 +110,10 @@ export function ReceiveSMSCodePage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: scaleSize(30), paddingTop: scaleSize(30) },
+  content: { paddingHorizontal: scaleSize(spacing.spacious), paddingTop: scaleSize(spacing.spacious) },
   title: { fontSize: fontSizes.title, color: colors.text, fontWeight: '600' },
-  sentTo: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(10) },
-  cells: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(40) },
+  sentTo: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.gap) },
+  cells: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(spacing.large) },
   cell: {
     width: scaleSize(67),
     height: scaleSize(60),
@@ -122,10 +122,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 40, fontWeight: 'bold', color: colors.text },
+  cellText: { fontSize: fontSizes.codeDigit, fontWeight: 'bold', color: colors.text },
   // Off screen: the cells show what is typed.
   hiddenInput: { position: 'absolute', left: -10000, top: 0, width: 10, height: 10, opacity: 0 },
-  countdownLine: { marginTop: scaleSize(16), alignItems: 'flex-end' },
+  countdownLine: { marginTop: scaleSize(spacing.card), alignItems: 'flex-end' },
   countdown: { fontSize: fontSizes.caption, color: colors.textMuted },
   countdownValue: { color: colors.text },
   resend: { fontSize: fontSizes.caption, color: colors.brand },

@@ -6,7 +6,7 @@ import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus } from '../../core/events';
 import { useInputTips } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { InputTip } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(8),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.small),
   },
   inputBox: {
     flex: 1,
@@ -94,22 +94,22 @@ const styles = StyleSheet.create({
     height: scaleSize(36),
     borderRadius: scaleSize(18),
     backgroundColor: colors.backgroundGrey,
-    paddingHorizontal: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.row),
   },
-  inputIcon: { width: scaleSize(8), height: scaleSize(8), marginRight: scaleSize(8) },
-  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0 },
-  clear: { fontSize: 18, color: colors.textMuted, paddingHorizontal: scaleSize(4) },
-  cancel: { fontSize: 15, color: colors.text, marginLeft: scaleSize(12) },
+  inputIcon: { width: scaleSize(8), height: scaleSize(8), marginRight: scaleSize(spacing.small) },
+  input: { flex: 1, fontSize: fontSizes.label, color: colors.text, paddingVertical: 0 },
+  clear: { fontSize: fontSizes.title, color: colors.textMuted, paddingHorizontal: scaleSize(spacing.tight) },
+  cancel: { fontSize: fontSizes.body, color: colors.text, marginLeft: scaleSize(spacing.row) },
   tipRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.row),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  tipIcon: { width: scaleSize(14), height: scaleSize(17), marginRight: scaleSize(12) },
+  tipIcon: { width: scaleSize(14), height: scaleSize(17), marginRight: scaleSize(spacing.row) },
   tipTexts: { flex: 1 },
-  tipName: { fontSize: 15, color: colors.text },
-  tipDetail: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(4) },
+  tipName: { fontSize: fontSizes.body, color: colors.text },
+  tipDetail: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
 });

@@ -7,7 +7,7 @@ import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { scaleSize } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
 import { usePicker } from './usePicker';
@@ -84,11 +84,16 @@ export function MapSelectionPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  searchText: { fontSize: 15, color: colors.text },
+  searchText: { fontSize: fontSizes.body, color: colors.text },
   mapArea: { width: '100%', height: MAP_HEIGHT, overflow: 'hidden' },
   bubble: { maxWidth: BUBBLE_BOX.width },
   myLocation: { position: 'absolute', right: scaleSize(15), bottom: scaleSize(15) },
-  panel: { flex: 1, paddingHorizontal: scaleSize(20), paddingTop: scaleSize(20) },
-  label: { fontSize: 14, color: colors.textSecondary },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginVertical: scaleSize(15) },
+  panel: { flex: 1, paddingHorizontal: scaleSize(spacing.section), paddingTop: scaleSize(spacing.section) },
+  label: { fontSize: fontSizes.label, color: colors.textSecondary },
+  name: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginVertical: scaleSize(spacing.edge),
+  },
 });

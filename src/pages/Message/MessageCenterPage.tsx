@@ -6,7 +6,7 @@ import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { NewsItem } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, newsItems, newsQuery } from './newsRows';
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: scaleSize(20),
-    paddingVertical: scaleSize(14),
+    paddingHorizontal: scaleSize(spacing.section),
+    paddingVertical: scaleSize(spacing.roomy),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
   icon: { width: scaleSize(44), height: scaleSize(44) },
-  middle: { flex: 1, marginLeft: scaleSize(12), justifyContent: 'center', minHeight: scaleSize(44) },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  latest: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(4) },
-  time: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: scaleSize(8) },
+  middle: { flex: 1, marginLeft: scaleSize(spacing.row), justifyContent: 'center', minHeight: scaleSize(44) },
+  name: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
+  latest: { fontSize: fontSizes.footnote, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
+  time: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: scaleSize(spacing.small) },
 });

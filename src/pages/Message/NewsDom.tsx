@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, type NewsRow } from './newsRows';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   card: {
     width: scaleSize(340),
     alignSelf: 'center',
-    marginBottom: scaleSize(12),
+    marginBottom: scaleSize(spacing.row),
     backgroundColor: colors.background,
     borderRadius: scaleSize(10),
     overflow: 'hidden',
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: '100%', height: scaleSize(125) },
-  body: { paddingHorizontal: scaleSize(12), paddingVertical: scaleSize(10) },
+  body: { paddingHorizontal: scaleSize(spacing.row), paddingVertical: scaleSize(spacing.gap) },
   title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-  summary: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
-  date: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  summary: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
+  date: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
 });

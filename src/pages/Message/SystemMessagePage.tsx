@@ -9,7 +9,7 @@ import { routerHelper } from '../../core/navigation';
 import { log } from '../../core/utils';
 import { NewsDom } from './NewsDom';
 import { NEWS_PAGE_SIZE, newsQuery, toNewsRows, type NewsRow } from './newsRows';
-import { colors } from '../../core/theme';
+import { colors, spacing } from '../../core/theme';
 
 const openNews = (row: NewsRow) => routerHelper.navigate({ name: 'NewsPage', params: { news: row } });
 
@@ -43,5 +43,5 @@ export function SystemMessagePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
-  list: { paddingTop: 10 },
+  list: { paddingTop: spacing.gap },
 });

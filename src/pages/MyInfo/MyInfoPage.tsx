@@ -19,7 +19,7 @@ import {
   mergeUserRecord,
   type ProfileForm,
 } from './profileForm';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;
@@ -187,11 +187,22 @@ export function MyInfoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(100) },
-  avatarBox: { alignSelf: 'center', marginTop: scaleSize(10) },
+  content: { paddingHorizontal: scaleSize(spacing.section), paddingBottom: scaleSize(100) },
+  avatarBox: { alignSelf: 'center', marginTop: scaleSize(spacing.gap) },
   avatar: { width: scaleSize(70), height: scaleSize(70), borderRadius: scaleSize(35) },
-  phone: { fontSize: 22, fontWeight: '600', color: colors.text, textAlign: 'center', marginTop: scaleSize(12) },
-  section: { fontSize: 13, color: colors.textMuted, marginTop: scaleSize(28), marginBottom: scaleSize(6) },
+  phone: {
+    fontSize: fontSizes.heading,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: scaleSize(spacing.row),
+  },
+  section: {
+    fontSize: fontSizes.footnote,
+    color: colors.textMuted,
+    marginTop: scaleSize(28),
+    marginBottom: scaleSize(spacing.compact),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,9 +210,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
-  label: { width: scaleSize(60), fontSize: 15, color: colors.text },
-  value: { flex: 1, fontSize: 15, color: colors.text },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(8) },
+  label: { width: scaleSize(60), fontSize: fontSizes.body, color: colors.text },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.small) },
   arrow: { width: scaleSize(7), height: scaleSize(12) },
   update: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
 });

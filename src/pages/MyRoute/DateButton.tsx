@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 /** One end of the trip history's date range: its day, which opens the day picker. */
 export function DateButton({
@@ -28,6 +28,11 @@ export function DateButton({
 }
 
 const styles = StyleSheet.create({
-  dateButton: { paddingVertical: 5, paddingHorizontal: 10, borderRadius: 4, backgroundColor: colors.backgroundGrey },
-  dateText: { fontSize: 13, color: colors.text },
+  dateButton: {
+    paddingVertical: 5,
+    paddingHorizontal: spacing.gap,
+    borderRadius: 4,
+    backgroundColor: colors.backgroundGrey,
+  },
+  dateText: { fontSize: fontSizes.footnote, color: colors.text },
 });

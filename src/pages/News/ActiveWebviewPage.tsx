@@ -8,7 +8,7 @@ import { WebViewHtmlView } from '../../components/WebViewHtmlView/WebViewHtmlVie
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, spacing } from '../../core/theme';
 import type { Advert } from '../../core/types';
 import { log, scaleSize } from '../../core/utils';
 import { WebView } from '../../platform/webview';
@@ -61,5 +61,5 @@ export function ActiveWebviewPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  htmlScroll: { marginHorizontal: 15 },
+  htmlScroll: { marginHorizontal: spacing.edge },
 });

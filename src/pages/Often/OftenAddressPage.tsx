@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { passengerApi } from '../../core/api';
 import { useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { SavedPlace } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { useSavedList } from './hooks';
@@ -98,17 +98,17 @@ export function OftenAddressPage() {
 
 const styles = StyleSheet.create({
   row: {
-    paddingLeft: scaleSize(20),
+    paddingLeft: scaleSize(spacing.section),
     // Room for the icons at the row's right.
     paddingRight: scaleSize(90),
-    paddingVertical: scaleSize(14),
+    paddingVertical: scaleSize(spacing.roomy),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
   rowPressed: { backgroundColor: colors.rowPressedLight },
-  label: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  second: { marginTop: scaleSize(6) },
-  position: { fontSize: 13, color: colors.textMuted },
+  label: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
+  second: { marginTop: scaleSize(spacing.compact) },
+  position: { fontSize: fontSizes.footnote, color: colors.textMuted },
   icons: {
     position: 'absolute',
     right: scaleSize(20),

@@ -6,7 +6,7 @@ import { EmptyView } from '../../components/EmptyView/EmptyView';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
-import { FULL_SCREEN_PICTURE, colors } from '../../core/theme';
+import { colors, fontSizes, FULL_SCREEN_PICTURE, spacing } from '../../core/theme';
 import { imgs, scaleSize, toastUtil } from '../../core/utils';
 import { Ring } from './editorParts';
 import { useSavedList } from './hooks';
@@ -120,13 +120,18 @@ export function OftenRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  listContent: { alignItems: 'center', paddingTop: scaleSize(16) },
-  card: { flexDirection: 'row', alignItems: 'center', padding: scaleSize(14), marginBottom: scaleSize(14) },
+  listContent: { alignItems: 'center', paddingTop: scaleSize(spacing.card) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: scaleSize(spacing.roomy),
+    marginBottom: scaleSize(spacing.roomy),
+  },
   points: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rings: { alignItems: 'center', marginRight: scaleSize(12) },
+  rings: { alignItems: 'center', marginRight: scaleSize(spacing.row) },
   line: { width: 1, height: scaleSize(30), backgroundColor: colors.lineLight, marginVertical: scaleSize(3) },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  endName: { marginTop: scaleSize(10) },
-  place: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(3) },
+  name: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  endName: { marginTop: scaleSize(spacing.gap) },
+  place: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(3) },
 });

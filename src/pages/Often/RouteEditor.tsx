@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useAppEvent } from '../../core/events';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { scaleSize, toastUtil } from '../../core/utils';
 import { useEditorSave } from './hooks';
 import { editorStyles, LabelRow, PlaceBoxRow, Ring } from './editorParts';
@@ -88,6 +88,11 @@ export function RouteEditor({ title, initial, send, refusal, savedText }: RouteE
 }
 
 const styles = StyleSheet.create({
-  section: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginLeft: scaleSize(8) },
+  section: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(spacing.loose) },
+  sectionTitle: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginLeft: scaleSize(spacing.small),
+  },
 });

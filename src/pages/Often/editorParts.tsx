@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 
 interface LabelRowProps {
@@ -63,8 +63,8 @@ export function PlaceBoxRow({ position, empty, pageType, testID }: PlaceBoxRowPr
 
 export const editorStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(40) },
-  ok: { marginTop: scaleSize(40) },
+  content: { paddingHorizontal: scaleSize(spacing.section), paddingBottom: scaleSize(spacing.large) },
+  ok: { marginTop: scaleSize(spacing.large) },
 });
 
 const styles = StyleSheet.create({
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
-  label: { width: scaleSize(80), fontSize: 15, color: colors.text },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(8) },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
-  boxText: { flex: 1, fontSize: 15, color: colors.text },
+  label: { width: scaleSize(80), fontSize: fontSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.small) },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.row) },
+  boxText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   boxEmpty: { color: colors.placeholder },
-  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(8) },
+  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(spacing.small) },
 });
 
 const RING_COLOURS = { start: colors.routeStart, end: colors.routeEndRing } as const;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 
@@ -67,7 +67,13 @@ export const listStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   top: { height: scaleSize(170) },
-  title: { fontSize: 25, fontWeight: 'bold', color: colors.text, marginTop: scaleSize(20), marginLeft: scaleSize(25) },
+  title: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: scaleSize(spacing.section),
+    marginLeft: scaleSize(25),
+  },
   panel: {
     flex: 1,
     marginTop: -scaleSize(30),
@@ -78,6 +84,6 @@ const styles = StyleSheet.create({
   },
   add: { position: 'absolute', right: scaleSize(20), bottom: scaleSize(30) },
   addIcon: { width: scaleSize(56), height: scaleSize(56) },
-  icon: { padding: scaleSize(4), marginLeft: scaleSize(10) },
+  icon: { padding: scaleSize(spacing.tight), marginLeft: scaleSize(spacing.gap) },
   iconPicture: { width: scaleSize(18), height: scaleSize(18) },
 });

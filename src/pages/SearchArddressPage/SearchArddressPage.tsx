@@ -8,7 +8,7 @@ import { amapText } from '../../core/api';
 import { tipDetail } from '../../core/api/inputTips';
 import { useInputTips } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { addToHistory, pickOfTip } from './searchRules';
 import { HistorySection, PlaceRow, PlaceTiles, SavedPlacesSection } from './SearchSections';
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    paddingBottom: scaleSize(10),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingBottom: scaleSize(spacing.gap),
   },
   inputBox: {
     flex: 1,
@@ -108,12 +108,12 @@ const styles = StyleSheet.create({
     height: scaleSize(36),
     borderRadius: scaleSize(18),
     backgroundColor: colors.field,
-    paddingHorizontal: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.row),
   },
-  inputIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(8) },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0 },
-  clear: { fontSize: 18, color: colors.textMuted, paddingHorizontal: scaleSize(4) },
-  cancel: { marginLeft: scaleSize(12), fontSize: 15, color: colors.text },
+  inputIcon: { width: scaleSize(10), height: scaleSize(10), marginRight: scaleSize(spacing.small) },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
+  clear: { fontSize: fontSizes.title, color: colors.textMuted, paddingHorizontal: scaleSize(spacing.tight) },
+  cancel: { marginLeft: scaleSize(spacing.row), fontSize: fontSizes.body, color: colors.text },
   empty: { alignItems: 'center', paddingTop: scaleSize(60) },
   noData: { width: scaleSize(160), height: scaleSize(120) },
 });

@@ -6,7 +6,7 @@ import { amapText } from '../../core/api';
 import { tipDetail } from '../../core/api/inputTips';
 import { routerHelper } from '../../core/navigation';
 import { hasToken } from '../../core/session';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { InputTip, SavedPlace } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { hasCoordinates, HISTORY_SHOWN, pickOfPlace, pickOfTip, type PickRecord } from './searchRules';
@@ -172,36 +172,36 @@ const styles = StyleSheet.create({
   tiles: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingVertical: scaleSize(spacing.row),
   },
   tile: { flexDirection: 'row', alignItems: 'center', width: scaleSize(110) },
-  tileIcon: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(6) },
+  tileIcon: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(spacing.compact) },
   tileTexts: { flex: 1 },
-  tileTitle: { fontSize: 14, color: colors.text },
-  tileDetail: { fontSize: 11, color: colors.textMuted },
-  section: { paddingHorizontal: scaleSize(15), marginTop: scaleSize(8) },
+  tileTitle: { fontSize: fontSizes.label, color: colors.text },
+  tileDetail: { fontSize: fontSizes.fine, color: colors.textMuted },
+  section: { paddingHorizontal: scaleSize(spacing.edge), marginTop: scaleSize(spacing.small) },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: scaleSize(8),
+    paddingVertical: scaleSize(spacing.small),
   },
-  headingText: { fontSize: 14, color: colors.text, fontWeight: 'bold' },
-  headingLink: { fontSize: 12, color: colors.textMuted },
+  headingText: { fontSize: fontSizes.label, color: colors.text, fontWeight: 'bold' },
+  headingLink: { fontSize: fontSizes.caption, color: colors.textMuted },
   clearHistory: { flexDirection: 'row', alignItems: 'center' },
-  clearIcon: { width: scaleSize(12), height: scaleSize(12), marginLeft: scaleSize(4) },
+  clearIcon: { width: scaleSize(12), height: scaleSize(12), marginLeft: scaleSize(spacing.tight) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: scaleSize(10),
-    paddingHorizontal: scaleSize(15),
+    paddingVertical: scaleSize(spacing.gap),
+    paddingHorizontal: scaleSize(spacing.edge),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowLine,
   },
   rowLast: { borderBottomWidth: 0 },
-  rowIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(10) },
+  rowIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.gap) },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 15, color: colors.text },
-  rowDetail: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(2) },
+  rowTitle: { fontSize: fontSizes.body, color: colors.text },
+  rowDetail: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.hairline) },
 });

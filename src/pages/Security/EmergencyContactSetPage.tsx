@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyButton } from '../../components/MyButton/MyButton';
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { passengerApi, type EmergencyContact } from '../../core/api';
@@ -10,7 +12,7 @@ import { useAppEvent } from '../../core/events';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { FULL_SCREEN_PICTURE, colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, FULL_SCREEN_PICTURE, spacing } from '../../core/theme';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
 import { firstContact, formFromPick, pickedContact, saveRequest, savedContact } from './emergencyContact';
@@ -116,9 +118,7 @@ export function EmergencyContactSetPage({ route }: Props) {
         topAnchored={FULL_SCREEN_PICTURE}
       />
       <MyHeader />
-      <Text style={styles.title} role="heading">
-        联系人设置
-      </Text>
+      <PageHeading style={styles.title}>联系人设置</PageHeading>
       <ShadowCard style={styles.card} cornerRadius={scaleSize(10)}>
         <View style={[styles.line, styles.firstLine]}>
           <TextInput
@@ -131,16 +131,13 @@ export function EmergencyContactSetPage({ route }: Props) {
             value={form.contactPhone ?? ''}
             onChangeText={(text) => setForm((f) => ({ ...f, contactPhone: text }))}
           />
-          <Pressable
-            role="button"
-            accessibilityLabel="通讯录"
+          <IconLabelButton
+            label="通讯录"
+            icon={imgs.txl_img}
+            look={bookLook}
             testID="contact-book"
-            style={styles.book}
             onPress={() => void getContactsAll()}
-          >
-            <Image source={imgs.txl_img} style={styles.bookIcon} resizeMode="contain" />
-            <Text style={styles.bookText}>通讯录</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.line}>
           <TextInput
@@ -164,27 +161,22 @@ export function EmergencyContactSetPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
   topPicture: { ...StyleSheet.absoluteFill },
-  title: {
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(20),
-    marginBottom: scaleSize(30),
-  },
+  title: { marginTop: scaleSize(spacing.section), marginBottom: scaleSize(spacing.spacious) },
   card: {
     alignSelf: 'center',
     width: scaleSize(340),
     height: scaleSize(120),
-    paddingHorizontal: scaleSize(15),
+    paddingHorizontal: scaleSize(spacing.edge),
     justifyContent: 'center',
   },
   line: { flexDirection: 'row', alignItems: 'center', height: scaleSize(50) },
   firstLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
-  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(10) },
-  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(4) },
-  bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(40) },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: scaleSize(spacing.large) },
   save: { width: scaleSize(345) },
+  book: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(spacing.gap) },
+  bookIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.tight) },
+  bookText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });
+
+const bookLook: IconLabelLook = { button: styles.book, icon: styles.bookIcon, label: styles.bookText };

@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { appEventBus } from '../../core/events';
 import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { searchContacts } from './emergencyContact';
@@ -55,9 +56,7 @@ export function EmergencyNumberListPage({ route }: Props) {
   return (
     <View style={styles.page}>
       <MyHeader />
-      <Text style={styles.title} role="heading">
-        请选择联系人
-      </Text>
+      <PageHeading style={styles.title}>请选择联系人</PageHeading>
       <View style={styles.searchBar}>
         <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
@@ -97,34 +96,28 @@ export function EmergencyNumberListPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  title: {
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(10),
-  },
+  title: { marginTop: scaleSize(spacing.gap) },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(16),
+    marginHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.card),
     height: scaleSize(40),
     borderRadius: scaleSize(20),
     backgroundColor: colors.backgroundGrey,
-    paddingHorizontal: scaleSize(14),
+    paddingHorizontal: scaleSize(spacing.roomy),
   },
-  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(8) },
+  searchIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(spacing.small) },
   searchInput: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0 },
-  list: { paddingVertical: scaleSize(12), alignItems: 'center' },
+  list: { paddingVertical: scaleSize(spacing.row), alignItems: 'center' },
   chip: {
     width: scaleSize(335),
     height: scaleSize(50),
-    marginVertical: scaleSize(6),
+    marginVertical: scaleSize(spacing.compact),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
+    paddingHorizontal: scaleSize(spacing.section),
   },
   familyName: { fontSize: fontSizes.body, color: colors.textMuted, minWidth: scaleSize(24) },
-  displayName: { flex: 1, fontSize: fontSizes.title, color: colors.text, marginLeft: scaleSize(10) },
+  displayName: { flex: 1, fontSize: fontSizes.title, color: colors.text, marginLeft: scaleSize(spacing.gap) },
 });

@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { passengerApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
@@ -96,26 +97,20 @@ export function SecurityCenterPage() {
         <View style={styles.panel}>
           <Image source={imgs.security_center.banner} style={styles.banner} resizeMode="cover" />
           <View style={styles.actions}>
-            <Pressable
-              role="button"
-              accessibilityLabel="危险求助"
+            <IconLabelButton
+              label="危险求助"
+              icon={imgs.security_center.baojing}
+              look={actionLooks.police}
               testID="security-call-110"
-              style={[styles.action, styles.actionOrange]}
               onPress={callPolice}
-            >
-              <Image source={imgs.security_center.baojing} style={styles.actionIcon} resizeMode="contain" />
-              <Text style={[styles.actionText, { color: ORANGE }]}>危险求助</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="行程分享"
+            />
+            <IconLabelButton
+              label="行程分享"
+              icon={imgs.security_center.share}
+              look={actionLooks.share}
               testID="security-share"
-              style={[styles.action, styles.actionBlue]}
               onPress={() => toastUtil.info('系统建设中')}
-            >
-              <Image source={imgs.security_center.share} style={styles.actionIcon} resizeMode="contain" />
-              <Text style={[styles.actionText, { color: BLUE }]}>行程分享</Text>
-            </Pressable>
+            />
           </View>
           <Row
             name="紧急联系人"
@@ -144,21 +139,21 @@ export function SecurityCenterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: scaleSize(30) },
+  content: { paddingBottom: scaleSize(spacing.spacious) },
   title: {
     color: colors.background,
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
-    marginLeft: scaleSize(20),
-    marginTop: scaleSize(10),
+    marginLeft: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.gap),
     marginBottom: scaleSize(70),
   },
   panel: {
     backgroundColor: colors.background,
     borderTopLeftRadius: scaleSize(20),
     borderTopRightRadius: scaleSize(20),
-    paddingHorizontal: scaleSize(15),
-    paddingBottom: scaleSize(20),
+    paddingHorizontal: scaleSize(spacing.edge),
+    paddingBottom: scaleSize(spacing.section),
     minHeight: scaleSize(520),
   },
   banner: {
@@ -168,7 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(10),
     marginTop: -scaleSize(50),
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(16) },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(spacing.card) },
   action: {
     width: scaleSize(165),
     height: scaleSize(60),
@@ -179,9 +174,9 @@ const styles = StyleSheet.create({
   },
   actionOrange: { backgroundColor: colors.safetyOrangeBox },
   actionBlue: { backgroundColor: colors.safetyBlueBox },
-  actionIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(8) },
+  actionIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(spacing.small) },
   actionText: { fontSize: fontSizes.body, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(14) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.roomy) },
   pressed: { opacity: 0.6 },
   rowIconBox: {
     width: scaleSize(40),
@@ -192,16 +187,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowIcon: { width: scaleSize(22), height: scaleSize(22) },
-  rowBody: { flex: 1, marginLeft: scaleSize(12) },
+  rowBody: { flex: 1, marginLeft: scaleSize(spacing.row) },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
   rowName: { fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
   tag: {
-    fontSize: 10,
-    marginLeft: scaleSize(8),
+    fontSize: fontSizes.micro,
+    marginLeft: scaleSize(spacing.small),
     paddingHorizontal: scaleSize(5),
     paddingVertical: 1,
     borderWidth: 1,
     borderRadius: scaleSize(4),
   },
-  rowDescription: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(4) },
+  rowDescription: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
 });
+
+// The two boxes differ only in their colours.
+const actionLooks: Record<'police' | 'share', IconLabelLook> = {
+  police: {
+    button: [styles.action, styles.actionOrange],
+    icon: styles.actionIcon,
+    label: [styles.actionText, { color: ORANGE }],
+  },
+  share: {
+    button: [styles.action, styles.actionBlue],
+    icon: styles.actionIcon,
+    label: [styles.actionText, { color: BLUE }],
+  },
+};

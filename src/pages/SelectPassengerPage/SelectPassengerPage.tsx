@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import { appEventBus, useAppEvent } from '../../core/events';
 import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../../core/utils';
 import { contacts } from '../../platform/contacts';
@@ -85,16 +86,13 @@ export function SelectPassengerPage() {
               onChangeText={(text) => setUserPhone(noBlanks(text))}
             />
             <ClearButton label="清除手机号" onPress={() => setUserPhone('')} />
-            <Pressable
-              role="button"
-              accessibilityLabel="通讯录"
+            <IconLabelButton
+              label="通讯录"
+              icon={imgs.txl_img}
+              look={bookLook}
               testID="passenger-contacts"
-              style={styles.book}
               onPress={() => void getContactsAll()}
-            >
-              <Image source={imgs.txl_img} style={styles.bookImage} resizeMode="contain" />
-              <Text style={styles.bookText}>通讯录</Text>
-            </Pressable>
+            />
           </View>
           <View style={[styles.row, styles.rowDivider]}>
             <TextInput
@@ -140,44 +138,56 @@ export function SelectPassengerPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
-  content: { paddingBottom: scaleSize(30) },
-  head: { height: scaleSize(150), paddingHorizontal: scaleSize(24), justifyContent: 'center', overflow: 'hidden' },
-  heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: scaleSize(10) },
-  point: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
-  tickImage: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(6) },
-  pointText: { fontSize: 13, color: colors.textSecondary },
-  card: { marginHorizontal: scaleSize(15), marginTop: scaleSize(-20) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(15), minHeight: scaleSize(52) },
+  content: { paddingBottom: scaleSize(spacing.spacious) },
+  head: {
+    height: scaleSize(150),
+    paddingHorizontal: scaleSize(spacing.loose),
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  heading: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text, marginBottom: scaleSize(spacing.gap) },
+  point: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(spacing.compact) },
+  tickImage: { width: scaleSize(14), height: scaleSize(14), marginRight: scaleSize(spacing.compact) },
+  pointText: { fontSize: fontSizes.footnote, color: colors.textSecondary },
+  card: { marginHorizontal: scaleSize(spacing.edge), marginTop: scaleSize(-20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(spacing.edge),
+    minHeight: scaleSize(52),
+  },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: scaleSize(10) },
-  clear: { paddingHorizontal: scaleSize(8) },
-  clearText: { fontSize: 18, color: colors.placeholder },
-  book: { alignItems: 'center', marginLeft: scaleSize(6) },
-  bookImage: { width: scaleSize(20), height: scaleSize(20) },
-  bookText: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: scaleSize(spacing.gap) },
+  clear: { paddingHorizontal: scaleSize(spacing.small) },
+  clearText: { fontSize: fontSizes.title, color: colors.placeholder },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(16),
+    marginHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.card),
   },
-  noticeText: { fontSize: 13, color: colors.textSecondary },
-  confirm: { marginHorizontal: scaleSize(15), marginTop: scaleSize(24), height: scaleSize(46) },
+  noticeText: { fontSize: fontSizes.footnote, color: colors.textSecondary },
+  confirm: { marginHorizontal: scaleSize(spacing.edge), marginTop: scaleSize(spacing.loose), height: scaleSize(46) },
   rulesHeading: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.text,
     marginTop: scaleSize(28),
-    marginLeft: scaleSize(20),
+    marginLeft: scaleSize(spacing.section),
   },
   rule: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.textMuted,
     lineHeight: 20,
-    marginHorizontal: scaleSize(20),
-    marginTop: scaleSize(6),
+    marginHorizontal: scaleSize(spacing.section),
+    marginTop: scaleSize(spacing.compact),
   },
   dot: { color: colors.brand, fontWeight: '700' },
-  bottom: { width: '100%', height: scaleSize(90), marginTop: scaleSize(20) },
+  bottom: { width: '100%', height: scaleSize(90), marginTop: scaleSize(spacing.section) },
+  book: { alignItems: 'center', marginLeft: scaleSize(spacing.compact) },
+  bookIcon: { width: scaleSize(20), height: scaleSize(20) },
+  bookText: { fontSize: fontSizes.fine, color: colors.textSecondary, marginTop: spacing.hairline },
 });
+
+const bookLook: IconLabelLook = { button: styles.book, icon: styles.bookIcon, label: styles.bookText };

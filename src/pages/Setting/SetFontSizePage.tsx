@@ -9,7 +9,7 @@ import { routerHelper } from '../../core/navigation';
 import { simpleStorage } from '../../core/storage/simpleStorage';
 import { log, scaleSize } from '../../core/utils';
 import { FONT_STEPS, positionUnder, snapPosition, stepOfOffset, type FontStep } from './fontSteps';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 const THUMB_SIZE = 50;
 const DOT_COUNT = 4;
@@ -115,10 +115,16 @@ export function SetFontSizePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  head: { paddingHorizontal: scaleSize(20) },
-  title: { fontSize: 24, fontWeight: '600', color: colors.text, marginTop: scaleSize(10) },
-  hint: { fontSize: 12, color: colors.textMuted, marginTop: scaleSize(8) },
-  appTitle: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center', marginTop: scaleSize(120) },
+  head: { paddingHorizontal: scaleSize(spacing.section) },
+  title: { fontSize: fontSizes.headingLarge, fontWeight: '600', color: colors.text, marginTop: scaleSize(spacing.gap) },
+  hint: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.small) },
+  appTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: scaleSize(120),
+  },
   slider: {
     position: 'absolute',
     left: 0,
@@ -128,8 +134,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  end: { fontSize: 16, color: colors.text },
-  track: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scaleSize(24) },
+  end: { fontSize: fontSizes.subtitle, color: colors.text },
+  track: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scaleSize(spacing.loose) },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.line },
   line: { width: scaleSize(78), height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   thumb: {
@@ -142,6 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbText: { fontSize: 14, color: colors.textOnDark },
+  thumbText: { fontSize: fontSizes.label, color: colors.textOnDark },
   ok: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
 });

@@ -9,7 +9,7 @@ import { signOut } from '../../core/session';
 import { log, scaleSize } from '../../core/utils';
 import { appSettings } from '../../platform/appSettings';
 import { PullUp } from '../../platform/kit';
-import { colors } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 
 const SHEET_HEIGHT = 300;
 const RISKS = ['账号将永久失效且不可恢复', '优惠券', '行程信息', '个人资料'];
@@ -93,25 +93,31 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(100) },
-  title: { fontSize: 24, fontWeight: '600', color: colors.text, marginTop: scaleSize(10), marginBottom: scaleSize(16) },
+  content: { paddingHorizontal: scaleSize(spacing.section), paddingBottom: scaleSize(100) },
+  title: {
+    fontSize: fontSizes.headingLarge,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: scaleSize(spacing.gap),
+    marginBottom: scaleSize(spacing.card),
+  },
   row: {
-    paddingVertical: scaleSize(16),
+    paddingVertical: scaleSize(spacing.card),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowDivider,
   },
   rowPressed: { backgroundColor: colors.rowPressed },
-  rowText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  rowText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   signOut: { position: 'absolute', left: scaleSize(20), right: scaleSize(20), bottom: scaleSize(30) },
-  sheet: { flex: 1, padding: scaleSize(20) },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  sheet: { flex: 1, padding: scaleSize(spacing.section) },
+  sheetTitle: { fontSize: fontSizes.dialogTitle, fontWeight: '600', color: colors.text, textAlign: 'center' },
   risks: {
     backgroundColor: colors.backgroundGrey,
     borderRadius: scaleSize(8),
-    padding: scaleSize(15),
+    padding: scaleSize(spacing.edge),
     marginVertical: scaleSize(18),
   },
-  risk: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(4) },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.brand, marginRight: scaleSize(8) },
-  riskText: { fontSize: 14, color: colors.textSecondary },
+  risk: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.tight) },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.brand, marginRight: scaleSize(spacing.small) },
+  riskText: { fontSize: fontSizes.label, color: colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { StarCaption } from './rating';
 
@@ -44,8 +44,8 @@ export function StarSel({ num, onChange }: StarSelProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', marginTop: scaleSize(16) },
-  row: { flexDirection: 'row', gap: scaleSize(12) },
+  box: { alignItems: 'center', marginTop: scaleSize(spacing.card) },
+  row: { flexDirection: 'row', gap: scaleSize(spacing.row) },
   star: { width: scaleSize(30), height: scaleSize(30) },
-  caption: { marginTop: scaleSize(8), fontSize: fontSizes.caption, color: colors.textMuted },
+  caption: { marginTop: scaleSize(spacing.small), fontSize: fontSizes.caption, color: colors.textMuted },
 });

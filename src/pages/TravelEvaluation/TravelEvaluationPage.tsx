@@ -11,7 +11,7 @@ import { passengerApi } from '../../core/api';
 import { useBusy, useMounted, useRideOrder } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { orderSettled } from '../../core/timers';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, moneyText, scaleSize, toastUtil } from '../../core/utils';
 import { commentRequest, initialTags, type RatingTag } from './rating';
 import { StarSel } from './StarSel';
@@ -115,23 +115,38 @@ export function TravelEvaluationPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: scaleSize(15), paddingBottom: scaleSize(30) },
-  heading: { color: colors.background, fontSize: fontSizes.title, fontWeight: 'bold', marginTop: scaleSize(10) },
-  paid: { color: colors.background, fontSize: fontSizes.body, marginTop: scaleSize(6), marginBottom: scaleSize(16) },
+  content: { paddingHorizontal: scaleSize(spacing.edge), paddingBottom: scaleSize(spacing.spacious) },
+  heading: {
+    color: colors.background,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginTop: scaleSize(spacing.gap),
+  },
+  paid: {
+    color: colors.background,
+    fontSize: fontSizes.body,
+    marginTop: scaleSize(spacing.compact),
+    marginBottom: scaleSize(spacing.card),
+  },
   block: {
     backgroundColor: colors.background,
     borderRadius: scaleSize(10),
-    padding: scaleSize(15),
-    marginTop: scaleSize(12),
+    padding: scaleSize(spacing.edge),
+    marginTop: scaleSize(spacing.row),
   },
   blockTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  note: { fontSize: fontSizes.caption, color: colors.textMuted, textAlign: 'center', marginTop: scaleSize(4) },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scaleSize(14) },
+  note: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: scaleSize(spacing.tight),
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scaleSize(spacing.roomy) },
   tag: {
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: scaleSize(15),
-    paddingHorizontal: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.row),
     paddingVertical: scaleSize(5),
     margin: scaleSize(5),
   },
@@ -140,11 +155,21 @@ const styles = StyleSheet.create({
   tagTextChosen: { color: ORANGE },
   commentBox: {
     height: scaleSize(90),
-    marginTop: scaleSize(12),
+    marginTop: scaleSize(spacing.row),
     backgroundColor: colors.backgroundGrey,
     borderRadius: 6,
   },
-  anonymity: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: scaleSize(10) },
-  anonymityLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: scaleSize(6) },
-  submit: { marginTop: scaleSize(24), height: scaleSize(44), borderRadius: scaleSize(22), backgroundColor: ORANGE },
+  anonymity: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: scaleSize(spacing.gap),
+  },
+  anonymityLabel: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: scaleSize(spacing.compact) },
+  submit: {
+    marginTop: scaleSize(spacing.loose),
+    height: scaleSize(44),
+    borderRadius: scaleSize(22),
+    backgroundColor: ORANGE,
+  },
 });

@@ -4,7 +4,7 @@ import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
 import type { PayMethod } from '../../core/api';
 import { PAY_ROWS as PAY_METHODS } from '../../core/payment';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PriceDetail } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { discountShown, type Bill, type BillLines, type UseReduced } from './bill';
@@ -124,42 +124,47 @@ export function TripEndPayBlock({ payMethod, paying, onChoose, onPay }: PayProps
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: scaleSize(15),
-    marginTop: scaleSize(12),
-    padding: scaleSize(15),
+    marginHorizontal: scaleSize(spacing.edge),
+    marginTop: scaleSize(spacing.row),
+    padding: scaleSize(spacing.edge),
     borderRadius: scaleSize(10),
     backgroundColor: colors.background,
   },
   headline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  amount: { fontSize: 30, fontWeight: 'bold', color: colors.text },
-  amountLabel: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(4) },
+  amount: { fontSize: fontSizes.figure, fontWeight: 'bold', color: colors.text },
+  amountLabel: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.tight) },
   refresh: {
     borderWidth: 1,
     borderColor: colors.refreshOrange,
     borderRadius: scaleSize(14),
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(4),
+    paddingHorizontal: scaleSize(spacing.row),
+    paddingVertical: scaleSize(spacing.tight),
   },
   refreshText: { color: colors.refreshOrange, fontSize: fontSizes.caption },
   detail: {
-    marginTop: scaleSize(12),
+    marginTop: scaleSize(spacing.row),
     backgroundColor: colors.backgroundInset,
     borderRadius: 6,
-    paddingHorizontal: scaleSize(12),
+    paddingHorizontal: scaleSize(spacing.row),
   },
   detailRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: scaleSize(10),
+    paddingVertical: scaleSize(spacing.gap),
   },
   detailRight: { flexDirection: 'row', alignItems: 'center' },
   detailLabel: { fontSize: fontSizes.body, color: colors.textSecondary },
   detailValue: { fontSize: fontSizes.body, color: colors.text },
-  arrow: { width: scaleSize(6), height: scaleSize(10), marginLeft: scaleSize(6) },
-  payTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: scaleSize(6) },
-  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(10) },
-  payIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(10) },
+  arrow: { width: scaleSize(6), height: scaleSize(10), marginLeft: scaleSize(spacing.compact) },
+  payTitle: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: scaleSize(spacing.compact),
+  },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(spacing.gap) },
+  payIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(spacing.gap) },
   payLabel: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  payButton: { marginTop: scaleSize(16), height: scaleSize(44), borderRadius: scaleSize(22) },
+  payButton: { marginTop: scaleSize(spacing.card), height: scaleSize(44), borderRadius: scaleSize(22) },
 });

@@ -11,7 +11,7 @@ import { PictureBackground } from '../../components/PictureBackground/PictureBac
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
 import type { RootStackParamList } from '../../core/navigation';
-import { colors, fontSizes } from '../../core/theme';
+import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { hasMapStart } from '../../webmap/points';
 import { COMPANY_CALL_STATUSES, tripSummary } from './bill';
@@ -107,7 +107,7 @@ export function TripEndPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundGrey },
-  content: { paddingBottom: scaleSize(30) },
+  content: { paddingBottom: scaleSize(spacing.spacious) },
   map: { height: scaleSize(300), backgroundColor: colors.mapBlankTripEnd },
   back: { position: 'absolute', left: scaleSize(15), top: scaleSize(30), zIndex: 2 },
   backIcon: { width: scaleSize(9), height: scaleSize(13) },
@@ -123,10 +123,10 @@ const styles = StyleSheet.create({
   },
   // The text in the middle of the picture.
   safety: { alignItems: 'center', paddingLeft: 0 },
-  tripCard: { paddingVertical: scaleSize(10), alignItems: 'center' },
-  card: { width: scaleSize(345), padding: scaleSize(15) },
+  tripCard: { paddingVertical: scaleSize(spacing.gap), alignItems: 'center' },
+  card: { width: scaleSize(345), padding: scaleSize(spacing.edge) },
   cardHeading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  summary: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(6) },
+  summary: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: scaleSize(spacing.compact) },
   company: {
     position: 'absolute',
     right: scaleSize(10),

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { AlertOptions, AlertService } from './types';
 
@@ -68,17 +68,23 @@ const styles = StyleSheet.create({
   },
   dialog: { width: 290, maxWidth: '86%', backgroundColor: colors.background, borderRadius: 10, overflow: 'hidden' },
   title: {
-    fontSize: 17,
+    fontSize: fontSizes.dialogTitle,
     fontWeight: '600',
     color: colors.text,
     textAlign: 'center',
     paddingTop: 18,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.card,
   },
-  content: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', padding: 16, lineHeight: 21 },
-  body: { padding: 16 },
+  content: {
+    fontSize: fontSizes.label,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    padding: spacing.card,
+    lineHeight: 21,
+  },
+  body: { padding: spacing.card },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lineLight },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.lineLight },
-  buttonText: { fontSize: 16, color: colors.dialogButton },
+  buttonText: { fontSize: fontSizes.subtitle, color: colors.dialogButton },
 });

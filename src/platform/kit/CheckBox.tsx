@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors, fontSizes } from '../../shared/theme';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   on: { backgroundColor: colors.brand, borderColor: colors.brand },
-  tick: { color: colors.background, fontSize: 12, lineHeight: 14, fontWeight: '700' },
+  tick: { color: colors.background, fontSize: fontSizes.caption, lineHeight: 14, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { LoadingService } from './types';
 
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.loadingBox,
   },
-  text: { color: colors.background, fontSize: 14, marginTop: 10 },
+  text: { color: colors.background, fontSize: fontSizes.label, marginTop: spacing.gap },
 });

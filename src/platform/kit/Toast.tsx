@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { overlayStore } from './overlayStore';
 import type { ToastKind, ToastService } from './types';
 
@@ -46,12 +46,12 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.toast,
     borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.card,
+    paddingVertical: spacing.gap,
     maxWidth: 300,
     alignItems: 'center',
   },
-  iconBox: { minWidth: 120, paddingVertical: 16 },
-  icon: { color: colors.background, fontSize: 28, marginBottom: 6 },
-  text: { color: colors.background, fontSize: 14, textAlign: 'center' },
+  iconBox: { minWidth: 120, paddingVertical: spacing.card },
+  icon: { color: colors.background, fontSize: fontSizes.figureSmall, marginBottom: spacing.compact },
+  text: { color: colors.background, fontSize: fontSizes.label, textAlign: 'center' },
 });

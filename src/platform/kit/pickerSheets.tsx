@@ -16,7 +16,7 @@ import {
   type DateField,
   type Day,
 } from './dateColumns';
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { PullUp } from './PullUp';
 import type { DatePickerOptions, DateTimePickerOptions, PickerOption, PickerOptions } from './types';
 
@@ -177,16 +177,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  cancel: { fontSize: 16, color: colors.textMuted },
-  ok: { fontSize: 16, color: colors.brand, fontWeight: '600' },
+  cancel: { fontSize: fontSizes.subtitle, color: colors.textMuted },
+  ok: { fontSize: fontSizes.subtitle, color: colors.brand, fontWeight: '600' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowChosen: { backgroundColor: colors.brandTint },
-  rowText: { fontSize: 16, color: colors.textSecondary },
+  rowText: { fontSize: fontSizes.subtitle, color: colors.textSecondary },
   rowTextChosen: { color: colors.brand, fontWeight: '600' },
 });

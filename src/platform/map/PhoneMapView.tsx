@@ -15,6 +15,7 @@ import {
 } from './phonePage/protocol';
 import { useLatestMapEvents } from './mapEvents';
 import type { CameraPosition, MapMarker, MapPolyline, MapViewHandle, MapViewProps } from './types';
+import { fontSizes } from '../../shared/theme';
 
 // A first camera that is no point shows the service city instead of a broken map.
 function firstCamera(camera: CameraPosition): CameraPosition {
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   ground: { overflow: 'hidden', backgroundColor: '#eeeeee' },
   page: { flex: 1, backgroundColor: 'transparent' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#999', fontSize: 12 },
+  retryText: { color: '#999', fontSize: fontSizes.caption },
 });
 
 export { PhoneMapView };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PullUp } from '../kit';
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 
 export interface CashierBill {
   /** "支付宝" or "微信支付". */
@@ -92,14 +92,20 @@ export function askCashier(bill: CashierBill): { answer: Promise<CashierAnswer>;
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 24 },
-  method: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  amount: { fontSize: 32, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginVertical: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 14, color: colors.textDisabled },
-  value: { fontSize: 14, color: colors.text },
+  sheet: { flex: 1, paddingHorizontal: spacing.section, paddingTop: 18, paddingBottom: spacing.loose },
+  method: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  amount: {
+    fontSize: fontSizes.figureLarge,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: spacing.row,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.compact },
+  label: { fontSize: fontSizes.label, color: colors.textDisabled },
+  value: { fontSize: fontSizes.label, color: colors.text },
   pay: {
-    marginTop: 16,
+    marginTop: spacing.card,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.brand,
@@ -107,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payBusy: { opacity: 0.6 },
-  payText: { color: colors.textOnDark, fontSize: 16, fontWeight: 'bold' },
-  cancel: { marginTop: 8, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: colors.textSecondary, fontSize: 15 },
+  payText: { color: colors.textOnDark, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
+  cancel: { marginTop: spacing.small, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: colors.textSecondary, fontSize: fontSizes.body },
 });

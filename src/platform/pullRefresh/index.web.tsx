@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PULL_TEXTS, type PullRefreshListProps } from './types';
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 
 // Browsers have no pull-to-refresh for a scrolling element: a pull down at the
 // top of the list is followed here, by touch and by mouse.
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
   barRow: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
-  spinner: { marginRight: 8 },
-  text: { fontSize: 13, color: colors.textDisabled, textAlign: 'center' },
-  time: { fontSize: 11, color: colors.textFaint, textAlign: 'center' },
+  spinner: { marginRight: spacing.small },
+  text: { fontSize: fontSizes.footnote, color: colors.textDisabled, textAlign: 'center' },
+  time: { fontSize: fontSizes.fine, color: colors.textFaint, textAlign: 'center' },
 });

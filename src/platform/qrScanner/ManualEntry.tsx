@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 
 interface ManualEntryProps {
   /** Why the camera is not in use. */
@@ -42,24 +42,24 @@ export function ManualEntry({ reason, onRead, style, testID }: ManualEntryProps)
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 20, justifyContent: 'center' },
-  reason: { color: colors.textOnDark, fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  box: { padding: spacing.section, justifyContent: 'center' },
+  reason: { color: colors.textOnDark, fontSize: fontSizes.label, textAlign: 'center', marginBottom: spacing.card },
   input: {
     minHeight: 88,
     borderRadius: 8,
     backgroundColor: colors.background,
     color: colors.text,
-    fontSize: 14,
-    padding: 10,
+    fontSize: fontSizes.label,
+    padding: spacing.gap,
     textAlignVertical: 'top',
   },
   button: {
-    marginTop: 16,
+    marginTop: spacing.card,
     height: 44,
     borderRadius: 8,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.textOnDark, fontSize: 16 },
+  buttonText: { color: colors.textOnDark, fontSize: fontSizes.subtitle },
 });
