@@ -91,6 +91,8 @@ export default [
         await page.waitForTimeout(GUARD_MS);
         await byTestId(page, 'home-start-row').click();
         await byTestId(page, 'search-page').waitFor();
+        // The address box takes the keyboard as the screen opens.
+        await page.waitForFunction(() => globalThis.document.activeElement?.dataset?.testid === 'search-input');
         await byTestId(page, 'search-cancel').click();
         await byTestId(page, 'search-page').waitFor({ state: 'detached' });
 

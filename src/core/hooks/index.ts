@@ -10,3 +10,4 @@ export type { InputTips } from './useInputTips';
 export { useCarSeries } from './useCarSeries';
 export { useRideOrder } from './useRideOrder';
 export type { RideOrder } from './useRideOrder';
+export { afterPaint, usePainted } from './useAfterPaint';
