@@ -50,6 +50,28 @@ export default [
         await byTestId(page, 'home-bubble-text').filter({ hasText: '中央广场 >' }).waitFor();
         await page.getByText('暂无常用地点').waitFor();
 
+        // The one-key rings pulse by the browser's own animation, not by the page's script each frame.
+        const rings = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const els = [
+                ...globalThis.document.querySelectorAll('[data-testid="home-one-key"] [data-testid="pulse-ring"]'),
+              ];
+              let changes = 0;
+              const watch = new globalThis.MutationObserver((m) => (changes += m.length));
+              for (const el of els) watch.observe(el, { attributes: true });
+              setTimeout(() => {
+                watch.disconnect();
+                resolve({
+                  count: els.length,
+                  running: els.filter((el) => el.getAnimations().length > 0).length,
+                  changes,
+                });
+              }, 600);
+            }),
+        );
+        assert.deepEqual(rings, { count: 2, running: 2, changes: 0 });
+
         for (const control of [
           'home-drawer-button',
           'home-message-button',
@@ -69,6 +91,8 @@ export default [
         await page.waitForTimeout(GUARD_MS);
         await byTestId(page, 'home-start-row').click();
         await byTestId(page, 'search-page').waitFor();
+        // The address box takes the keyboard as the screen opens.
+        await page.waitForFunction(() => globalThis.document.activeElement?.dataset?.testid === 'search-input');
         await byTestId(page, 'search-cancel').click();
         await byTestId(page, 'search-page').waitFor({ state: 'detached' });
 

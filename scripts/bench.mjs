@@ -7,7 +7,9 @@
 // - taps: pointer down to the next screen painted, for home → search, tip →
 //   confirmation, drawer → trip history, history card → detail, drawer →
 //   settings (the bare stack: its one tap);
-// - the trip history of 1000 orders scrolled to its end: long tasks (over 50 ms).
+// - the trip history of 1000 orders scrolled to its end: long tasks (over 50 ms);
+// - home with the map and taxis drawn: the home screen's first frame to the first
+//   frame with the city map (or its tiles) and a taxi marker visible on it.
 //
 // Each at 1× and 4× CPU, medians over N runs. Not a test: it prints figures.
 //
@@ -127,6 +129,29 @@ function noteFirstScreen(sel) {
   requestAnimationFrame(poll);
 }
 
+// Installed before the page's own scripts: notes the home screen's first frame, then
+// the first frame where its map shows the city (streets or tiles) and a taxi.
+function noteHomeMap() {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const drawn = () =>
+    [...document.querySelectorAll('[data-testid="home-map-canvas"] path, [data-testid="home-map-canvas"] img')].some(
+      visible,
+    ) && [...document.querySelectorAll('[data-testid="home-car"]')].some(visible);
+  const poll = () => {
+    const now = performance.now();
+    if (window.__homeAt === undefined && document.querySelector('[data-testid="home-page"]')) window.__homeAt = now;
+    if (window.__homeAt !== undefined && drawn()) {
+      requestAnimationFrame(() => (window.__homeMap = performance.now() - window.__homeAt));
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
 function signedInInit([token, user]) {
   if (globalThis !== globalThis.top) return;
   localStorage.setItem('velmarra.secure.token', JSON.stringify(token));
@@ -186,12 +211,16 @@ async function appRun(browser, appUrl, simUrl, rate, orders) {
   const { context, page } = await newPage(browser, rate);
   await page.addInitScript(
     `(${signedInInit})(${JSON.stringify([session.token, session.user])});` +
-      `(${noteFirstScreen})('[data-testid="guide-page-0"]');`,
+      `(${noteFirstScreen})('[data-testid="guide-page-0"]');` +
+      `(${noteHomeMap})();`,
   );
   const out = {};
   try {
     out.first = await firstScreen(page, appUrl);
     await intoHome(page);
+    out.homeMap = await page
+      .waitForFunction(() => window.__homeMap, null, { timeout: 30000 })
+      .then((h) => h.jsonValue());
     await byId(page, 'home-start-name').waitFor({ timeout: 30000 });
     out.search = await tap(page, byId(page, 'home-end-row'), { sel: '[data-testid="search-page"]' });
     await byId(page, 'search-input').fill('火车站');
@@ -340,6 +369,7 @@ async function main() {
         taps: ['search', 'confirm', 'history', 'detail', 'settings'].map((k) => pick(appRuns, k)),
         longTasks: pick(appRuns, 'longTasks'),
         longest: pick(appRuns, 'longest'),
+        homeMap: pick(appRuns, 'homeMap'),
         runs: appRuns.length,
       };
     }
@@ -368,6 +398,7 @@ async function main() {
     lines.push(
       `| 1000-order trip history scrolled to the end, ${rate}× CPU | ${r.longTasks} long tasks, longest ${ms(r.longest)} | — | |`,
     );
+    lines.push(`| home with the map and taxis drawn, ${rate}× CPU | ${ms(r.homeMap)} | — | |`);
     if (r.runs < RUNS) lines.push(`(${RUNS - r.runs} of the app's runs at ${rate}× failed)`);
   }
   console.log(lines.join('\n'));

@@ -14,3 +14,4 @@ export { useMapCentre } from './useMapCentre';
 export type { Centre, MapCentreOptions } from './useMapCentre';
 export { useStartName } from './useStartName';
 export type { StartName } from './useStartName';
+export { afterPaint, usePainted } from './useAfterPaint';

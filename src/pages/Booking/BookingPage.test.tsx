@@ -42,7 +42,8 @@ async function openBooking(params: { orderNo?: string } = { orderNo: 'VM2' }) {
   await screen.findByTestId('home-page');
   act(() => routerHelper.navigate({ name: 'BookingPage', params }));
   await screen.findByTestId('booking-page');
-  await act(async () => undefined);
+  await act(async () => undefined); // The map page comes a frame after the screen shows.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
 }
 
 describe('booking rules', () => {

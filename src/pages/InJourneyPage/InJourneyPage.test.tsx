@@ -124,7 +124,8 @@ afterEach(() => {
 describe('InJourneyPage load', () => {
   it('stores the status and the order, and draws the taxi to the pick-up with "action"', async () => {
     open();
-    await flush();
+    // The map page comes a frame after the screen shows.
+    await wait(20);
     expect(await simpleStorage.get('pageState')).toBe('17');
     expect(await simpleStorage.get('orderData')).toEqual(ORDER);
     expect(sent('getposition')[0].body).toMatchObject({ data: { driverId: 'D7', userId: 'U1' } });
@@ -257,7 +258,8 @@ describe('InJourneyPage poll', () => {
 
   it('a failing position request ends the tick without a drawing', async () => {
     open();
-    await flush();
+    // The map page comes a frame after the screen shows.
+    await wait(20);
     const before = drawings().length;
     position = () => refused;
     await wait(5000);

@@ -56,6 +56,8 @@ describe('MyRoutePage', () => {
     orderListGet.mockReturnValue(first.promise);
     renderPage();
     await screen.findByText('获取历史行程');
+    // Loading, not empty: the empty picture waits for the answer.
+    expect(screen.queryByTestId('trip-empty')).toBeNull();
     expect(sentQueries()).toEqual([
       {
         userId: 'U7',
@@ -129,6 +131,12 @@ describe('MyRoutePage', () => {
     await act(async () => slow.resolve(reply([{ orderNo: 'OLD', status: '50' }])));
     expect(screen.getByTestId('trip-card-NEW')).toBeTruthy();
     expect(screen.queryByTestId('trip-card-OLD')).toBeNull();
+  });
+
+  it('shows the empty picture after a refused first load', async () => {
+    orderListGet.mockRejectedValueOnce({ code: '5000', message: 'x' });
+    renderPage();
+    await screen.findByTestId('trip-empty');
   });
 
   it('keeps the list on a refused load, and empties it on a reply without records', async () => {

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -35,6 +36,13 @@ import { DateButton } from './DateButton';
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
 const CARD_GAP = 10;
+// A card's height before the first one is measured: the list places rows by it
+// rather than measuring each one as it comes (each measure lays the page out).
+const CARD_HEIGHT_GUESS = 120;
+// The window's height over this is cards enough to fill the list's first screen
+// (a card is over 110 tall and the list starts over 200 down), and the first
+// paint waits for no more than those.
+const CARD_MIN_HEIGHT = 130;
 
 const TripCard = memo(function TripCard({
   order,
@@ -89,6 +97,8 @@ const TripCard = memo(function TripCard({
 export function MyRoutePage({ route }: Props) {
   const complaintMode = route.params?.returnComplaintAccept === true;
   const [orders, setOrders] = useState<OrderDetail[]>([]);
+  // The empty picture waits for an answer: before one, the list is loading, not empty.
+  const [answered, setAnswered] = useState(false);
   const [initial] = useState(() => defaultRange());
   const [tabKey, setTabKey] = useStateCallBack('');
   const [startDate, setStartDate] = useStateCallBack(initial.start);
@@ -109,6 +119,8 @@ export function MyRoutePage({ route }: Props) {
         if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
+      } finally {
+        if (isMounted() && seq === latest.current) setAnswered(true);
       }
     },
     [busy, isMounted],
@@ -141,22 +153,20 @@ export function MyRoutePage({ route }: Props) {
   const onCard = useCallback((order: OrderDetail) => openOrder(order, complaintMode), [complaintMode]);
   // Every card has one height (each of its texts keeps to one line): measured on
   // the first, it lets the list place rows without measuring each as it scrolls.
-  const [cardHeight, setCardHeight] = useState(0);
+  const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
   const onFirstLayout = useCallback((e: LayoutChangeEvent) => {
     const h = Math.round(e.nativeEvent.layout.height);
     if (h > 0) setCardHeight(h);
   }, []);
   const getItemLayout = useMemo(
-    () =>
-      cardHeight > 0
-        ? (_: unknown, index: number) => ({
-            length: cardHeight + CARD_GAP,
-            offset: (cardHeight + CARD_GAP) * index,
-            index,
-          })
-        : undefined,
+    () => (_: unknown, index: number) => ({
+      length: cardHeight + CARD_GAP,
+      offset: (cardHeight + CARD_GAP) * index,
+      index,
+    }),
     [cardHeight],
   );
+  const firstCards = Math.max(4, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
   const renderItem = useCallback<ListRenderItem<OrderDetail>>(
     ({ item, index }) => <TripCard order={item} onPress={onCard} onLayout={index === 0 ? onFirstLayout : undefined} />,
     [onCard, onFirstLayout],
@@ -202,14 +212,16 @@ export function MyRoutePage({ route }: Props) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // Small batches: each stays a short task on a slow phone, however fast the list is flung.
-          initialNumToRender={8}
+          initialNumToRender={firstCards}
           maxToRenderPerBatch={3}
           updateCellsBatchingPeriod={40}
           windowSize={5}
           ListEmptyComponent={
-            <View style={styles.empty} testID="trip-empty">
-              <Image source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
-            </View>
+            answered ? (
+              <View style={styles.empty} testID="trip-empty">
+                <Image source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
+              </View>
+            ) : null
           }
           testID="trip-list"
         />

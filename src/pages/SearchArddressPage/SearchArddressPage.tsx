@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -6,7 +7,7 @@ import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
 import { amapText } from '../../core/api';
 // The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
 import { tipDetail } from '../../core/api/inputTips';
-import { useInputTips } from '../../core/hooks';
+import { afterPaint, useInputTips } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize } from '../../core/utils';
@@ -22,6 +23,9 @@ export function SearchArddressPage({ route }: Props) {
   const { text, tips, search } = useInputTips('search');
   const { home, company, own, history, pick, onClearHistory } = useSearchAddress(route.params);
   const mode = text === '' ? 'searchPage' : 'resultPage';
+  // Focused a frame after the screen shows: a focus lays the page out there and then.
+  const input = useRef<TextInput>(null);
+  useEffect(() => afterPaint(() => input.current?.focus()), []);
 
   return (
     <View style={styles.page} testID="search-page">
@@ -30,12 +34,12 @@ export function SearchArddressPage({ route }: Props) {
         <View style={styles.inputBox}>
           <Image source={imgs.end_address} style={styles.inputIcon} />
           <TextInput
+            ref={input}
             style={styles.input}
             value={text}
             onChangeText={search}
             placeholder="请输入地址"
             placeholderTextColor={colors.textDisabled}
-            autoFocus
             clearButtonMode="while-editing"
             accessibilityLabel="请输入地址"
             testID="search-input"

@@ -62,7 +62,8 @@ async function openTripEnd(order: Partial<OrderDetail>, params: { end?: boolean 
   await pastGuard();
   act(() => routerHelper.navigate({ name: 'TripEndPage', params: { orderNo: 'VM1', ...params } }));
   await screen.findByTestId('trip-end-heading');
-  await act(async () => undefined);
+  await act(async () => undefined); // The map page comes a frame after the screen shows.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
 }
 
 beforeEach(async () => {

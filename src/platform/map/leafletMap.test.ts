@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import L from 'leaflet';
+
 import { labelSpot } from './labelSpot';
 import { createMapController, type MapController } from './leafletMap';
 import type { CameraPosition, MapMarker } from './types';
@@ -109,6 +111,37 @@ describe('a map laid out while hidden', () => {
     const at = (side: 'left' | 'top') => parseFloat(pane.style[side] || '0') + parseFloat(pin.style[side]);
     expect([at('left'), at('top')]).toEqual([188, 209]);
     expect(idles).toEqual([]);
+  });
+
+  it('once shown, redraws nothing while hidden or shown again at its size, and shows where it was sent meanwhile', () => {
+    size = { width: 376, height: 418 };
+    resized!();
+    // What makes Leaflet lay its panes and layers out again.
+    const fired: string[] = [];
+    const original = L.Map.prototype.fire;
+    const fire = jest.spyOn(L.Map.prototype, 'fire').mockImplementation(function (this: L.Map, type, ...rest) {
+      if (['resize', 'move', 'viewreset', 'zoom'].includes(type)) fired.push(type);
+      return original.call(this, type, ...rest);
+    });
+    try {
+      // A screen above home hides it, then leaves.
+      size = { width: 0, height: 0 };
+      resized!();
+      size = { width: 376, height: 418 };
+      resized!();
+      expect(fired).toEqual([]);
+    } finally {
+      fire.mockRestore();
+    }
+    expect(idles).toEqual([]);
+
+    size = { width: 0, height: 0 };
+    resized!();
+    const target = { latitude: 30.6694, longitude: 104.0773 };
+    map.moveCamera(target, 18, 300);
+    size = { width: 376, height: 418 };
+    resized!();
+    expect(idles.at(-1)!.target.latitude).toBeCloseTo(target.latitude, 4);
   });
 
   it.each([

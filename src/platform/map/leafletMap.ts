@@ -118,7 +118,13 @@ export function createMapController(container: HTMLElement, options: MapControll
   // A new size keeps the centre where it is; a map that had none is put back
   // on the camera it was last sent. Neither is a camera move of the
   // passenger's, so the screen hears of neither.
+  // A box of no size is a map hidden under another screen: it keeps the size
+  // it had, so nothing is laid out or redrawn now, nor again when it shows at
+  // that size (each tap from home to another screen hid it at a redraw's cost).
+  let hidden = false;
   const remeasure = () => {
+    hidden = container.clientWidth === 0 || container.clientHeight === 0;
+    if (hidden && hasArea(map)) return;
     const wasHidden = !hasArea(map);
     const camera = lastCamera;
     muted = true;
@@ -210,7 +216,7 @@ export function createMapController(container: HTMLElement, options: MapControll
       }
       const z = nextZoom !== undefined && Number.isFinite(nextZoom) ? nextZoom : map.getZoom();
       lastCamera = { target: { latitude: to.latitude, longitude: to.longitude }, zoom: z };
-      if (durationMs <= 0 || !Number.isFinite(durationMs) || !hasArea(map))
+      if (durationMs <= 0 || !Number.isFinite(durationMs) || hidden || !hasArea(map))
         map.setView(toLeaflet(to), z, { animate: false });
       else map.flyTo(toLeaflet(to), z, { duration: durationMs / 1000 });
     },
