@@ -22,6 +22,37 @@ const openHistoryPicker = () => routerHelper.navigate({ name: 'MyRoutePage', par
 // A little over the router's repeat guard, which drops a navigation right after the one that opened us.
 const GUARD_WAIT_MS = 510;
 
+/** The order the buttons act on, with the way to pick another. */
+function CurrentOrderCard({ order }: { order: OrderDetail | null }) {
+  return (
+    <View style={complaintStyles.card}>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle}>当前订单</Text>
+        <Pressable
+          role="link"
+          accessibilityLabel="切换订单"
+          testID="complaint-switch-order"
+          onPress={openHistoryPicker}
+        >
+          <Text style={styles.switch}>切换订单 &gt;</Text>
+        </Pressable>
+      </View>
+      {order ? (
+        <OrderLines
+          style={complaintStyles.greyBox}
+          time={order.createTime}
+          start={order.startPosition}
+          end={order.endPosition}
+        />
+      ) : (
+        <View style={[complaintStyles.greyBox, styles.noOrder]}>
+          <Text style={styles.noOrderText}>您还没有订单</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
 /** Files a complaint of one of eight kinds about the picked or the running order. */
 export function ComplaintAcceptPage({ route }: Props) {
   const orderNo = route.params?.orderNo;
@@ -124,31 +155,7 @@ export function ComplaintAcceptPage({ route }: Props) {
   return (
     <ComplaintFrame title="投诉受理" testID="complaint-accept-page">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={complaintStyles.card}>
-          <View style={styles.cardHead}>
-            <Text style={styles.cardTitle}>当前订单</Text>
-            <Pressable
-              role="link"
-              accessibilityLabel="切换订单"
-              testID="complaint-switch-order"
-              onPress={openHistoryPicker}
-            >
-              <Text style={styles.switch}>切换订单 &gt;</Text>
-            </Pressable>
-          </View>
-          {shown ? (
-            <OrderLines
-              style={complaintStyles.greyBox}
-              time={shown.createTime}
-              start={shown.startPosition}
-              end={shown.endPosition}
-            />
-          ) : (
-            <View style={[complaintStyles.greyBox, styles.noOrder]}>
-              <Text style={styles.noOrderText}>您还没有订单</Text>
-            </View>
-          )}
-        </View>
+        <CurrentOrderCard order={shown} />
 
         <View style={[complaintStyles.card, styles.kinds]}>
           {COMPLAINT_TYPES.map((kind) => (

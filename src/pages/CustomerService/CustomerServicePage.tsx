@@ -52,6 +52,32 @@ function HotlinePanel() {
   );
 }
 
+/** The questions asked, on the right, and the assistant's answers, on the left. */
+function Conversation({ bubbles, passengerPhone }: { bubbles: FaqBubble[]; passengerPhone?: string }) {
+  return (
+    <View style={styles.conversation} testID="faq-conversation">
+      {bubbles.map((b, i) =>
+        isAssistant(b) ? (
+          <ChitchatLeftBox key={i} userName="智能助理" testID="faq-answer">
+            {b.content}
+          </ChitchatLeftBox>
+        ) : (
+          <ChitchatLeftBox
+            key={i}
+            orientation="right"
+            backgroundColor={colors.brand}
+            color={colors.textOnDark}
+            userName={passengerPhone}
+            testID="faq-asked"
+          >
+            {b.question}
+          </ChitchatLeftBox>
+        ),
+      )}
+    </View>
+  );
+}
+
 /** Prepared questions five at a time, played as a conversation with the assistant; the hotline in a sheet. */
 export function CustomerServicePage() {
   const [bubbles, setBubbles] = useState<FaqBubble[]>([GREETING]);
@@ -171,26 +197,7 @@ export function CustomerServicePage() {
             </Pressable>
           ))}
         </PictureBackground>
-        <View style={styles.conversation} testID="faq-conversation">
-          {bubbles.map((b, i) =>
-            isAssistant(b) ? (
-              <ChitchatLeftBox key={i} userName="智能助理" testID="faq-answer">
-                {b.content}
-              </ChitchatLeftBox>
-            ) : (
-              <ChitchatLeftBox
-                key={i}
-                orientation="right"
-                backgroundColor={colors.brand}
-                color={colors.textOnDark}
-                userName={passenger?.contactPhone ?? undefined}
-                testID="faq-asked"
-              >
-                {b.question}
-              </ChitchatLeftBox>
-            ),
-          )}
-        </View>
+        <Conversation bubbles={bubbles} passengerPhone={passenger?.contactPhone ?? undefined} />
       </ScrollView>
       <Pressable
         role="button"
