@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { enterApp, passStartUpTimer, START_UP_TIMER_MS, swipeGuide } from './guide.mjs';
+import { agreeToConsent, enterApp, passStartUpTimer, START_UP_TIMER_MS, swipeGuide } from './guide.mjs';
 import { byTestId, openApp, simControl } from './harness.mjs';
 
 export default [
@@ -43,6 +43,29 @@ export default [
         await page.goto(appUrl);
         await passStartUpTimer(page);
         await byTestId(page, 'consent-dialog').waitFor({ timeout: 15000 });
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a closed announcement leaves even when the page never reports the end of its fade-out',
+    async run({ browser, appUrl }) {
+      // A busy page can lose the fade's end; here no end ever reaches the app.
+      const { context, page } = await openApp(browser, appUrl, {
+        beforeLoad: (p) =>
+          p.addInitScript(() => window.addEventListener('animationend', (e) => e.stopImmediatePropagation(), true)),
+      });
+      try {
+        await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
+        await agreeToConsent(page);
+        await swipeGuide(page);
+        await swipeGuide(page);
+        const close = byTestId(page, 'announcement-close');
+        await close.waitFor({ timeout: 15000 });
+        await close.click();
+        await byTestId(page, 'announcement').waitFor({ state: 'detached', timeout: 3000 });
+        assert.ok(await byTestId(page, 'home-page').isVisible());
       } finally {
         await context.close();
       }

@@ -17,6 +17,8 @@ import { initPERMISSIONS } from './startup/permissions';
 import { useArrivalDialog } from './startup/useArrivalDialog';
 
 const CONSENT_CHECK_AFTER_MS = 3000;
+// A little over the pop-up's 250 ms fade-out.
+const ANNOUNCEMENT_FADE_MS = 400;
 
 // Fetched when an announcement first pops up: few launches show one, and it
 // brings the modal and the HTML view along.
@@ -41,6 +43,13 @@ export default function App() {
   // Once shown, the pop-up stays mounted, so it can fade out as it closes.
   const [announcementMounted, setAnnouncementMounted] = useState(false);
   if (announcementVisible && !announcementMounted) setAnnouncementMounted(true);
+  useEffect(() => {
+    if (announcementVisible || !announcementMounted) return;
+    // The browser's pop-up leaves when its fade-out reports its end; should that
+    // report never come (a busy page), it leaves anyway once the fade is over.
+    const timer = setTimeout(() => setAnnouncementMounted(false), ANNOUNCEMENT_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [announcementVisible, announcementMounted]);
   const [arrivalVisible, setArrivalVisible] = useState(false);
   const setupStarted = useRef(false);
   const loadStep = useRef<Subscription | null>(null);
