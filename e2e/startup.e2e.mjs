@@ -54,7 +54,7 @@ export default [
       // A busy page can lose the fade's end; here no end ever reaches the app.
       const { context, page } = await openApp(browser, appUrl, {
         beforeLoad: (p) =>
-          p.addInitScript(() => window.addEventListener('animationend', (e) => e.stopImmediatePropagation(), true)),
+          p.addInitScript(() => globalThis.addEventListener('animationend', (e) => e.stopImmediatePropagation(), true)),
       });
       try {
         await byTestId(page, 'guide-page-0').waitFor({ timeout: 15000 });
