@@ -1,5 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  type ComponentProps,
+  type ComponentType,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -92,6 +101,23 @@ const TripCard = memo(function TripCard({
     </Pressable>
   );
 });
+
+// A row of the list without the list's own measuring: every row is placed by
+// getItemLayout, and a measured cell would cost a forced layout of the page as
+// each row mounts (on a slow phone, the long tasks of a fast fling).
+type CellProps =
+  NonNullable<ComponentProps<typeof FlatList<OrderDetail>>['CellRendererComponent']> extends ComponentType<infer P>
+    ? P
+    : never;
+function TripCell({ style, onFocusCapture, children }: CellProps) {
+  // The focus handler keeps a focused row drawn while it is scrolled away (not in View's types).
+  const focus = { onFocusCapture };
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
@@ -211,6 +237,7 @@ export function MyRoutePage({ route }: Props) {
           keyExtractor={(o, i) => `${o.orderNo ?? ''}-${i}`}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={TripCell}
           // Small batches: each stays a short task on a slow phone, however fast the list is flung.
           initialNumToRender={firstCards}
           maxToRenderPerBatch={3}
