@@ -171,7 +171,9 @@ describe('MyRoutePage', () => {
         <Text>row</Text>
       </Cell>,
     );
-    expect(cell.root.findAll((n) => typeof n.type === 'string' && n.props.onLayout !== undefined)).toEqual([]);
+    const host = (n: { type: unknown; props: { onLayout?: unknown } }) =>
+      typeof n.type === 'string' && n.props.onLayout !== undefined;
+    expect(cell.root.findAll(host)).toEqual([]);
   });
 
   it('in complaint mode hands the tapped order to the complaint screen', async () => {

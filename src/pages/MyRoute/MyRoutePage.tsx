@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -73,12 +74,12 @@ const TripCard = memo(function TripCard({
       onLayout={onLayout}
     >
       <View style={styles.cardTop}>
-        <Image source={imgs.timeIcon} style={styles.clock} />
+        <StillPicture source={imgs.timeIcon} style={styles.clock} />
         <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
         <Text style={[styles.status, { color: look.color }]} testID="trip-card-status">
           {look.label}
         </Text>
-        <Image source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
+        <StillPicture source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
       </View>
       <View style={styles.placeRow}>
         <View style={[styles.dot, styles.startDot]} />
