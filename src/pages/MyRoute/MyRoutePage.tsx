@@ -33,6 +33,7 @@ import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
   defaultRange,
+  firstScreenCards,
   kmOf,
   openOrder,
   orderTypeWord,
@@ -49,10 +50,6 @@ const CARD_GAP = 10;
 // A card's height before the first one is measured: the list places rows by it
 // rather than measuring each one as it comes (each measure lays the page out).
 const CARD_HEIGHT_GUESS = 120;
-// The window's height over this is cards enough to fill the list's first screen
-// (a card is over 110 tall and the list starts over 200 down), and the first
-// paint waits for no more than those.
-const CARD_MIN_HEIGHT = 130;
 
 const TripCard = memo(function TripCard({
   order,
@@ -193,7 +190,7 @@ export function MyRoutePage({ route }: Props) {
     }),
     [cardHeight],
   );
-  const firstCards = Math.max(4, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
+  const firstCards = firstScreenCards(useWindowDimensions().height);
   const renderItem = useCallback<ListRenderItem<OrderDetail>>(
     ({ item, index }) => <TripCard order={item} onPress={onCard} onLayout={index === 0 ? onFirstLayout : undefined} />,
     [onCard, onFirstLayout],
