@@ -117,6 +117,12 @@ function TripCell({ style, onFocusCapture, children }: CellProps) {
   );
 }
 
+/** One request for the orders of a range and tab, as the signed-in passenger. */
+async function requestOrders(start: string, end: string, key: string) {
+  const userId = await storedUserId();
+  return passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key));
+}
+
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
   const complaintMode = route.params?.returnComplaintAccept === true;
@@ -133,13 +139,10 @@ export function MyRoutePage({ route }: Props) {
   const latest = useRef(0);
 
   const getDataList = useCallback(
-    async (start: string, end: string, key: string) => {
+    async (start: string, end: string, key: string, sent?: ReturnType<typeof requestOrders>) => {
       const seq = ++latest.current;
-      const userId = await storedUserId();
       try {
-        const reply = await busy('获取历史行程', () =>
-          passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
-        );
+        const reply = await busy('获取历史行程', () => sent ?? requestOrders(start, end, key));
         if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
@@ -150,9 +153,16 @@ export function MyRoutePage({ route }: Props) {
     [busy, isMounted],
   );
 
+  // The first request goes out as the screen is created, so the answer travels
+  // while the screen draws; the load below waits for it under the busy indicator.
+  const [firstRequest] = useState(() => {
+    const sent = requestOrders(initial.start, initial.end, '');
+    sent.catch(() => undefined); // handled by the load; not an unhandled rejection meanwhile
+    return sent;
+  });
   useEffect(() => {
-    void getDataList(initial.start, initial.end, '');
-  }, [getDataList, initial]);
+    void getDataList(initial.start, initial.end, '', firstRequest);
+  }, [getDataList, initial, firstRequest]);
 
   const chooseTab = (key: string) => {
     if (key === tabKey) return;
