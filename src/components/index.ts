@@ -39,3 +39,5 @@ export { MyInfoDrawer } from './MyInfoDrawer/MyInfoDrawer';
 export type { PinBubbleProps } from './PinBubble/PinBubble';
 export { PulseRings } from './PulseRings/PulseRings';
 export type { PulseRingsProps } from './PulseRings/PulseRings';
+export { StillPicture } from './StillPicture/StillPicture';
+export type { StillPictureProps } from './StillPicture/StillPicture';

@@ -1,6 +1,7 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { ComponentProps } from 'react';
+import { FlatList, Text } from 'react-native';
 
 import { passengerApi } from '../../core/api';
 import { routerHelper } from '../../core/navigation';
@@ -152,6 +153,27 @@ describe('MyRoutePage', () => {
     await userEvent.press(screen.getByRole('tab', { name: '已取消' }));
     expect(screen.queryByTestId('trip-card-A')).toBeNull();
     expect(screen.getByTestId('trip-empty')).toBeTruthy();
+  });
+
+  it('places rows by the first card measured, measuring no other row', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...ORDERS[0], orderNo: `N${i}` }));
+    orderListGet.mockResolvedValue(reply(many));
+    renderPage();
+    const first = await screen.findByTestId('trip-card-N0');
+    await act(async () => first.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 112 } } }));
+    const list = screen.getByTestId('trip-list');
+    // Each row is its card and the gap above it.
+    expect(list.props.getItemLayout(many, 5)).toEqual({ length: 122, offset: 610, index: 5 });
+    // A row's cell takes no measure: the list's per-cell onLayout is dropped.
+    const Cell = screen.UNSAFE_getByType(FlatList).props.CellRendererComponent;
+    const cell = render(
+      <Cell cellKey="k" index={1} item={many[1]} style={{}} onLayout={jest.fn()}>
+        <Text>row</Text>
+      </Cell>,
+    );
+    const host = (n: { type: unknown; props: { onLayout?: unknown } }) =>
+      typeof n.type === 'string' && n.props.onLayout !== undefined;
+    expect(cell.root.findAll(host)).toEqual([]);
   });
 
   it('in complaint mode hands the tapped order to the complaint screen', async () => {

@@ -1,5 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  type ComponentProps,
+  type ComponentType,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -13,6 +22,7 @@ import {
 } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -23,6 +33,7 @@ import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
   defaultRange,
+  firstScreenCards,
   kmOf,
   openOrder,
   orderTypeWord,
@@ -39,10 +50,6 @@ const CARD_GAP = 10;
 // A card's height before the first one is measured: the list places rows by it
 // rather than measuring each one as it comes (each measure lays the page out).
 const CARD_HEIGHT_GUESS = 120;
-// The window's height over this is cards enough to fill the list's first screen
-// (a card is over 110 tall and the list starts over 200 down), and the first
-// paint waits for no more than those.
-const CARD_MIN_HEIGHT = 130;
 
 const TripCard = memo(function TripCard({
   order,
@@ -64,12 +71,12 @@ const TripCard = memo(function TripCard({
       onLayout={onLayout}
     >
       <View style={styles.cardTop}>
-        <Image source={imgs.timeIcon} style={styles.clock} />
+        <StillPicture source={imgs.timeIcon} style={styles.clock} />
         <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
         <Text style={[styles.status, { color: look.color }]} testID="trip-card-status">
           {look.label}
         </Text>
-        <Image source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
+        <StillPicture source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
       </View>
       <View style={styles.placeRow}>
         <View style={[styles.dot, styles.startDot]} />
@@ -93,6 +100,29 @@ const TripCard = memo(function TripCard({
   );
 });
 
+// A row of the list without the list's own measuring: every row is placed by
+// getItemLayout, and a measured cell would cost a forced layout of the page as
+// each row mounts (on a slow phone, the long tasks of a fast fling).
+type CellProps =
+  NonNullable<ComponentProps<typeof FlatList<OrderDetail>>['CellRendererComponent']> extends ComponentType<infer P>
+    ? P
+    : never;
+function TripCell({ style, onFocusCapture, children }: CellProps) {
+  // The focus handler keeps a focused row drawn while it is scrolled away (not in View's types).
+  const focus = { onFocusCapture };
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+/** One request for the orders of a range and tab, as the signed-in passenger. */
+async function requestOrders(start: string, end: string, key: string) {
+  const userId = await storedUserId();
+  return passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key));
+}
+
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
   const complaintMode = route.params?.returnComplaintAccept === true;
@@ -109,13 +139,10 @@ export function MyRoutePage({ route }: Props) {
   const latest = useRef(0);
 
   const getDataList = useCallback(
-    async (start: string, end: string, key: string) => {
+    async (start: string, end: string, key: string, sent?: ReturnType<typeof requestOrders>) => {
       const seq = ++latest.current;
-      const userId = await storedUserId();
       try {
-        const reply = await busy('获取历史行程', () =>
-          passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
-        );
+        const reply = await busy('获取历史行程', () => sent ?? requestOrders(start, end, key));
         if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
@@ -126,9 +153,16 @@ export function MyRoutePage({ route }: Props) {
     [busy, isMounted],
   );
 
+  // The first request goes out as the screen is created, so the answer travels
+  // while the screen draws; the load below waits for it under the busy indicator.
+  const [firstRequest] = useState(() => {
+    const sent = requestOrders(initial.start, initial.end, '');
+    sent.catch(() => undefined); // handled by the load; not an unhandled rejection meanwhile
+    return sent;
+  });
   useEffect(() => {
-    void getDataList(initial.start, initial.end, '');
-  }, [getDataList, initial]);
+    void getDataList(initial.start, initial.end, '', firstRequest);
+  }, [getDataList, initial, firstRequest]);
 
   const chooseTab = (key: string) => {
     if (key === tabKey) return;
@@ -166,7 +200,7 @@ export function MyRoutePage({ route }: Props) {
     }),
     [cardHeight],
   );
-  const firstCards = Math.max(4, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
+  const firstCards = firstScreenCards(useWindowDimensions().height);
   const renderItem = useCallback<ListRenderItem<OrderDetail>>(
     ({ item, index }) => <TripCard order={item} onPress={onCard} onLayout={index === 0 ? onFirstLayout : undefined} />,
     [onCard, onFirstLayout],
@@ -211,6 +245,7 @@ export function MyRoutePage({ route }: Props) {
           keyExtractor={(o, i) => `${o.orderNo ?? ''}-${i}`}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={TripCell}
           // Small batches: each stays a short task on a slow phone, however fast the list is flung.
           initialNumToRender={firstCards}
           maxToRenderPerBatch={3}

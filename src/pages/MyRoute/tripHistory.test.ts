@@ -4,6 +4,9 @@ import { routerHelper } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
 import { Toast } from '../../platform/kit';
 import {
+  CARD_MIN_HEIGHT,
+  firstScreenCards,
+  LIST_TOP_MIN,
   buildOrderListQuery,
   complaintBarred,
   defaultRange,
@@ -95,6 +98,23 @@ describe('card texts', () => {
     [undefined, 0],
     ['abc', 0],
   ])('distance %p shows %p', (km, shown) => expect(kmOf(km)).toBe(shown));
+});
+
+describe('cards of the first paint', () => {
+  // The phone sizes the app is laid out for, and the bench's window.
+  it.each([
+    [568, 4],
+    [667, 4],
+    [844, 6],
+    [932, 6],
+  ])('a window %i tall draws %i cards, which fill its list', (height, cards) => {
+    expect(firstScreenCards(height)).toBe(cards);
+    expect(cards * CARD_MIN_HEIGHT).toBeGreaterThanOrEqual(height - LIST_TOP_MIN);
+  });
+
+  it('draws one card in a window too short for the list', () => {
+    expect(firstScreenCards(100)).toBe(1);
+  });
 });
 
 describe('a tap on a card', () => {

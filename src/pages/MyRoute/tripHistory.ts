@@ -93,6 +93,19 @@ export function complaintBarred(cancelPart: unknown): boolean {
   return Number(cancelPart) === 0;
 }
 
+// A card with its gap is at least this tall, and the list starts at least this
+// far down the window (the header, the title, the tabs and the date row).
+export const CARD_MIN_HEIGHT = 130;
+export const LIST_TOP_MIN = 160;
+
+/**
+ * How many cards the first paint draws: enough to fill the list's part of the
+ * window, and no more (each card drawn is time between the tap and the paint).
+ */
+export function firstScreenCards(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - LIST_TOP_MIN) / CARD_MIN_HEIGHT));
+}
+
 /** The default range: the first day of this month to today. */
 export function defaultRange(now = dayjs()): { start: string; end: string } {
   return { start: now.startOf('month').format(DATE_FORM), end: now.format(DATE_FORM) };
