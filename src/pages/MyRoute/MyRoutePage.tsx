@@ -1,14 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  memo,
-  useCallback,
-  type ComponentProps,
-  type ComponentType,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -22,100 +13,30 @@ import {
 } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
 import { useBusy, useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
-import { formatOrderTime, imgs, log, recordsOf, scaleSize, useStateCallBack } from '../../core/utils';
+import { imgs, log, recordsOf, scaleSize, useStateCallBack } from '../../core/utils';
 import { Picker } from '../../platform/kit';
 import {
   buildOrderListQuery,
   defaultRange,
   firstScreenCards,
-  kmOf,
   openOrder,
-  orderTypeWord,
   pickerBounds,
   SHOWN_TABS,
-  statusLook,
 } from './tripHistory';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { DateButton } from './DateButton';
+import { CARD_GAP, TripCard, TripCell } from './TripCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
-const CARD_GAP = 10;
 // A card's height before the first one is measured: the list places rows by it
 // rather than measuring each one as it comes (each measure lays the page out).
 const CARD_HEIGHT_GUESS = 120;
-
-const TripCard = memo(function TripCard({
-  order,
-  onPress,
-  onLayout,
-}: {
-  order: OrderDetail;
-  onPress: (o: OrderDetail) => void;
-  onLayout?: (e: LayoutChangeEvent) => void;
-}) {
-  const look = statusLook(order.status);
-  const typeWord = orderTypeWord(order.orderType);
-  return (
-    <Pressable
-      role="button"
-      testID={`trip-card-${order.orderNo}`}
-      style={styles.card}
-      onPress={() => onPress(order)}
-      onLayout={onLayout}
-    >
-      <View style={styles.cardTop}>
-        <StillPicture source={imgs.timeIcon} style={styles.clock} />
-        <Text style={styles.time}>{formatOrderTime(order.createTime)}</Text>
-        <Text style={[styles.status, { color: look.color }]} testID="trip-card-status">
-          {look.label}
-        </Text>
-        <StillPicture source={look.redArrow ? imgs.nextIconRed : imgs.nextIcon} style={styles.arrow} />
-      </View>
-      <View style={styles.placeRow}>
-        <View style={[styles.dot, styles.startDot]} />
-        <Text style={styles.place} numberOfLines={1}>
-          {order.startPosition ?? ''}
-        </Text>
-      </View>
-      <View style={styles.placeRow}>
-        <View style={[styles.dot, styles.endDot]} />
-        <Text style={styles.place} numberOfLines={1}>
-          {order.endPosition ?? ''}
-        </Text>
-      </View>
-      <View style={styles.cardFoot}>
-        <Text style={styles.km}>
-          行程公里数：<Text style={styles.kmValue}>{kmOf(order.actualKm)}</Text>公里
-        </Text>
-        <Text style={styles.typeWord}>{typeWord}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-// A row of the list without the list's own measuring: every row is placed by
-// getItemLayout, and a measured cell would cost a forced layout of the page as
-// each row mounts (on a slow phone, the long tasks of a fast fling).
-type CellProps =
-  NonNullable<ComponentProps<typeof FlatList<OrderDetail>>['CellRendererComponent']> extends ComponentType<infer P>
-    ? P
-    : never;
-function TripCell({ style, onFocusCapture, children }: CellProps) {
-  // The focus handler keeps a focused row drawn while it is scrolled away (not in View's types).
-  const focus = { onFocusCapture };
-  return (
-    <View style={style} {...focus}>
-      {children}
-    </View>
-  );
-}
 
 /** One request for the orders of a range and tab, as the signed-in passenger. */
 async function requestOrders(start: string, end: string, key: string) {
@@ -301,35 +222,6 @@ const styles = StyleSheet.create({
   dateDash: { marginHorizontal: spacing.compact, color: colors.textSecondary },
   list: { flex: 1 },
   listContent: { paddingHorizontal: scaleSize(spacing.card), paddingBottom: spacing.loose },
-  card: {
-    backgroundColor: colors.background,
-    borderRadius: 8,
-    padding: spacing.row,
-    marginTop: CARD_GAP,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
-  clock: { width: 14, height: 14, marginRight: spacing.compact },
-  time: { flex: 1, fontSize: fontSizes.footnote, color: colors.text },
-  status: { fontSize: fontSizes.footnote },
-  arrow: { width: 7, height: 11, marginLeft: spacing.tight },
-  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.small },
-  dot: { width: 7, height: 7, borderRadius: 4, marginRight: spacing.small },
-  startDot: { backgroundColor: colors.routeStart },
-  endDot: { backgroundColor: colors.routeEnd },
-  place: { flex: 1, fontSize: fontSizes.label, color: colors.text },
-  cardFoot: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: spacing.gap,
-    paddingTop: spacing.small,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  km: { fontSize: fontSizes.caption, color: colors.textMuted },
-  kmValue: { color: colors.text },
-  typeWord: { fontSize: fontSizes.caption, color: colors.brandDeep },
   empty: { alignItems: 'center', paddingTop: scaleSize(spacing.large) },
   emptyPicture: { width: scaleSize(238), height: scaleSize(158) },
 });
