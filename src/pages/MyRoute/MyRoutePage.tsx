@@ -38,12 +38,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 // rather than measuring each one as it comes (each measure lays the page out).
 const CARD_HEIGHT_GUESS = 120;
 
-/** One request for the orders of a range and tab, as the signed-in passenger. */
-async function requestOrders(start: string, end: string, key: string) {
-  const userId = await storedUserId();
-  return passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key));
-}
-
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
   const complaintMode = route.params?.returnComplaintAccept === true;
@@ -60,10 +54,14 @@ export function MyRoutePage({ route }: Props) {
   const latest = useRef(0);
 
   const getDataList = useCallback(
-    async (start: string, end: string, key: string, sent?: ReturnType<typeof requestOrders>) => {
+    async (start: string, end: string, key: string) => {
       const seq = ++latest.current;
       try {
-        const reply = await busy('获取历史行程', () => sent ?? requestOrders(start, end, key));
+        // Inside the handled load: a stored id that cannot be read fails the load, quietly.
+        const userId = await storedUserId();
+        const reply = await busy('获取历史行程', () =>
+          passengerApi.orderListGet(buildOrderListQuery(userId, start, end, key)),
+        );
         if (isMounted() && seq === latest.current) setOrders(recordsOf<OrderDetail>(reply.data?.records));
       } catch (e) {
         log.warn('trip history not loaded', e);
@@ -74,16 +72,9 @@ export function MyRoutePage({ route }: Props) {
     [busy, isMounted],
   );
 
-  // The first request goes out as the screen is created, so the answer travels
-  // while the screen draws; the load below waits for it under the busy indicator.
-  const [firstRequest] = useState(() => {
-    const sent = requestOrders(initial.start, initial.end, '');
-    sent.catch(() => undefined); // handled by the load; not an unhandled rejection meanwhile
-    return sent;
-  });
   useEffect(() => {
-    void getDataList(initial.start, initial.end, '', firstRequest);
-  }, [getDataList, initial, firstRequest]);
+    void getDataList(initial.start, initial.end, '');
+  }, [getDataList, initial]);
 
   const chooseTab = (key: string) => {
     if (key === tabKey) return;
