@@ -1,10 +1,13 @@
 // The pictures a passenger meets first: the three guide pages and the close
 // button of the announcement show real pictures, and the guide loads none of
-// the other screens' pictures.
+// the other screens' pictures. The home screen's icons are drawn without being
+// measured.
+/* global ResizeObserver, getComputedStyle, document -- in functions run in the page */
 import assert from 'node:assert/strict';
 
-import { agreeToConsent, swipeGuide } from './guide.mjs';
+import { agreeToConsent, enterApp, swipeGuide } from './guide.mjs';
 import { byTestId, openApp } from './harness.mjs';
+import { simSession, storeSignedIn } from './session.mjs';
 
 /**
  * Reads the picture an element shows back through a canvas: its natural size,
@@ -48,6 +51,37 @@ function assertNotBlank(what, pic) {
   assert.ok(pic.visible > 0, `${what}: nothing of the picture is visible`);
   assert.ok(pic.commonest < 0.95, `${what}: the picture is one flat colour (${pic.src})`);
   assert.ok(pic.colours >= 3, `${what}: the picture has only ${pic.colours} colours`);
+}
+
+// Installed before the app: notes every box whose size the page watches.
+function watchObservedBoxes() {
+  const observed = new Set();
+  const { observe, unobserve } = ResizeObserver.prototype;
+  ResizeObserver.prototype.observe = function (target, ...rest) {
+    observed.add(target);
+    return observe.call(this, target, ...rest);
+  };
+  ResizeObserver.prototype.unobserve = function (target) {
+    observed.delete(target);
+    return unobserve.call(this, target);
+  };
+  globalThis.__observedBoxes = observed;
+}
+
+/** The app's own pictures (its assets) drawn in the page: visible ones, and those inside a watched box. */
+function appPictures() {
+  const own = (el) => /url\("?[^")]*\/assets\//.test(getComputedStyle(el).backgroundImage);
+  const visible = [...document.querySelectorAll('[data-testid="home-page"] *')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return own(el) && r.width > 0 && r.height > 0;
+  });
+  const measured = [...globalThis.__observedBoxes].filter(
+    // A picture's own box, or the box of an Image (its picture layer and <img> inside).
+    (box) => box.isConnected && (own(box) || /\/assets\//.test(box.querySelector(':scope > img')?.src ?? '')),
+  );
+  const where = (b) =>
+    `${b.closest('[data-testid]')?.dataset.testid}: ${b.querySelector('img')?.src ?? getComputedStyle(b).backgroundImage}`;
+  return { visible: visible.length, measured: measured.map(where) };
 }
 
 export default [
@@ -95,6 +129,32 @@ export default [
         assertNotBlank('the announcement close button', await pictureOf(close));
         await close.click();
         await byTestId(page, 'announcement').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    // A measured picture costs a timer and a forced layout each time its box
+    // changes: each screen opened over home paid one for every icon of home.
+    name: 'the home screen draws its icons without measuring them',
+    needsSim: true,
+    async run({ browser, appUrl, simUrl }) {
+      // Signed in, for the taxis on the map.
+      const signedIn = storeSignedIn(await simSession(simUrl, '13800138000'));
+      const { context, page, errors } = await openApp(browser, appUrl, {
+        beforeLoad: async (p) => {
+          await signedIn(p);
+          await p.addInitScript(watchObservedBoxes);
+        },
+      });
+      try {
+        await enterApp(page);
+        await byTestId(page, 'home-car').first().waitFor({ timeout: 15000 });
+        const { visible, measured } = await page.evaluate(appPictures);
+        assert.ok(visible >= 8, `the home icons are drawn (${visible} seen)`);
+        assert.deepEqual(measured, [], 'no picture of the app is measured');
+        assert.deepEqual(errors, []);
       } finally {
         await context.close();
       }

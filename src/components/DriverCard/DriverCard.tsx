@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { isEmptyValue, textOr } from '../../core/order';
@@ -11,6 +11,7 @@ import { OssUrlUtils } from '../OssUrlUtils/OssUrlUtils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
 import { call120, callDriver } from './callDriver';
 import { PictureBackground } from '../PictureBackground/PictureBackground';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 /** One action of the row under the card. */
 export interface DriverCardAction {
@@ -38,7 +39,7 @@ export interface DriverCardProps {
 function Action({ label, image, onPress, testID }: DriverCardAction) {
   return (
     <Pressable style={styles.action} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
-      <Image source={image} style={styles.actionIcon} resizeMode="contain" />
+      <StillPicture source={image} style={styles.actionIcon} resizeMode="contain" />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -72,7 +73,7 @@ export function DriverCard({
                 <Text style={[styles.small, styles.team]} numberOfLines={1} testID="driver-team">
                   {team}
                 </Text>
-                <Image source={imgs.driver_star} style={styles.star} resizeMode="contain" />
+                <StillPicture source={imgs.driver_star} style={styles.star} resizeMode="contain" />
                 <Text style={[styles.small, styles.figure]} numberOfLines={1} testID="driver-score">
                   {textOr(order.serverScore, '5.0')}
                 </Text>
@@ -87,7 +88,7 @@ export function DriverCard({
               accessibilityLabel="拨打司机电话"
               testID="driver-phone"
             >
-              <Image source={imgs.driver_phone} style={styles.button} />
+              <StillPicture source={imgs.driver_phone} style={styles.button} />
             </Pressable>
             <Pressable
               onPress={() => routerHelper.navigate({ name: 'ChitchatPage', params: { orderNo: order.orderNo } })}
@@ -95,12 +96,12 @@ export function DriverCard({
               accessibilityLabel="联系司机"
               testID="driver-chat"
             >
-              <Image source={imgs.driver_msg} style={[styles.button, styles.chat]} />
+              <StillPicture source={imgs.driver_msg} style={[styles.button, styles.chat]} />
             </Pressable>
             <View style={styles.pictures}>
               <OssUrlUtils fileName={carSeries?.seriesLogoUrl} style={styles.logo} testID="driver-series-logo" />
               {isEmptyValue(order.icon) ? (
-                <Image source={imgs.driver_img} style={styles.photo} testID="driver-photo-default" />
+                <StillPicture source={imgs.driver_img} style={styles.photo} testID="driver-photo-default" />
               ) : (
                 <OssUrlUtils fileName={order.icon} style={styles.photo} testID="driver-photo" />
               )}

@@ -1,12 +1,13 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { imgs, scaleSize } from '../../core/utils';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 /** The picture of an empty list, filling its parent. */
 export function EmptyView() {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="empty-view">
-      <Image source={imgs.no_data} style={styles.picture} resizeMode="contain" />
+      <StillPicture source={imgs.no_data} style={styles.picture} resizeMode="contain" />
     </ScrollView>
   );
 }

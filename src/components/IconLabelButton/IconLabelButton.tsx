@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   Text,
   type ImageSourcePropType,
@@ -8,6 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { StillPicture } from '../StillPicture/StillPicture';
 
 export interface IconLabelLook {
   button: StyleProp<ViewStyle>;
@@ -30,7 +31,7 @@ export interface IconLabelButtonProps {
 export function IconLabelButton({ label, icon, look, numberOfLines, testID, onPress }: IconLabelButtonProps) {
   return (
     <Pressable role="button" accessibilityLabel={label} testID={testID} style={look.button} onPress={onPress}>
-      <Image source={icon} style={look.icon} resizeMode="contain" />
+      <StillPicture source={icon} style={look.icon} resizeMode="contain" />
       <Text style={look.label} numberOfLines={numberOfLines}>
         {label}
       </Text>

@@ -1,15 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { StillPicture } from '../StillPicture/StillPicture';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
@@ -56,7 +48,7 @@ export function SafetyCenterButton({
       onPress={onPress ?? (() => routerHelper.navigate({ name: 'SecurityCenterPage' }))}
     >
       <View style={[styles.badge, badgeStyle, styles.badgeLayout, { width }]}>
-        <Image source={imgs.aqzx_bg} style={styles.badgePicture} resizeMode="stretch" />
+        <StillPicture source={imgs.aqzx_bg} style={styles.badgePicture} resizeMode="stretch" />
         <Text
           style={[styles.badgeText, { fontSize, marginLeft: width * SHIELD_END }]}
           numberOfLines={1}
@@ -94,7 +86,7 @@ export function MyLocationButton({
   iconSize = plain ? 40 : 18,
 }: MyLocationButtonProps) {
   const side = scaleSize(iconSize);
-  const icon = <Image source={imgs.my_location} style={{ width: side, height: side }} resizeMode="contain" />;
+  const icon = <StillPicture source={imgs.my_location} style={{ width: side, height: side }} resizeMode="contain" />;
   return (
     <Pressable
       style={[flat ? styles.flatCard : null, style]}
@@ -121,7 +113,7 @@ export interface MapBackButtonProps {
 
 /** The round back button in a map's top corner; goes back one screen. */
 export function MapBackButton({ testID, style, iconStyle, flat = false, hitSlop }: MapBackButtonProps) {
-  const arrow = <Image source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />;
+  const arrow = <StillPicture source={imgs.navbarBackNav} style={[styles.backIcon, iconStyle]} resizeMode="contain" />;
   return (
     <Pressable
       style={[flat ? styles.flatCard : null, style]}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { MyHeader } from '../MyHeader/MyHeader';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 export interface MapHeaderProps {
   title: ReactNode;
@@ -29,13 +29,13 @@ export function MapHeader({ title, onDrawer, onMessage, drawerTestID, messageTes
     <MyHeader
       leftView={
         <Pressable role="button" accessibilityLabel="个人中心" testID={drawerTestID} hitSlop={8} onPress={onDrawer}>
-          <Image source={imgs.head_img} style={styles.headIcon} />
+          <StillPicture source={imgs.head_img} style={styles.headIcon} />
         </Pressable>
       }
       title={title}
       rightView={
         <Pressable role="button" accessibilityLabel="消息" testID={messageTestID} hitSlop={8} onPress={onMessage}>
-          <Image source={imgs.msg_img} style={styles.msgIcon} />
+          <StillPicture source={imgs.msg_img} style={styles.msgIcon} />
         </Pressable>
       }
     />
@@ -54,7 +54,7 @@ export interface NoticeLineProps {
 export function NoticeLine({ icon, title, text, style, titleStyle }: NoticeLineProps) {
   return (
     <View style={[styles.line, style]}>
-      <Image source={icon} style={styles.icon} />
+      <StillPicture source={icon} style={styles.icon} />
       <Text style={[styles.title, titleStyle]}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </View>

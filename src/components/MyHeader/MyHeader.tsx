@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -10,12 +9,14 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routerHelper } from '../../core/navigation';
 import { colors, fonts, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 export interface MyHeaderProps {
   /** Text (or a view) in the middle of the bar. */
@@ -42,7 +43,7 @@ function BackButton() {
         backgroundColor={colors.background}
         opacity={0.1}
       >
-        <Image source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
+        <StillPicture source={imgs.navbarBackNav} style={styles.backIcon} resizeMode="contain" />
       </ShadowCard>
     </Pressable>
   );

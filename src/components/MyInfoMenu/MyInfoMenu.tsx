@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StillPicture } from '../StillPicture/StillPicture';
 import { commonApi, type WeatherLive } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { useAppEvent } from '../../core/events';
@@ -57,7 +58,7 @@ export function MyInfoMenu() {
             testID="my-info-profile"
             onPress={() => routerHelper.navigate({ name: 'MyInfoPage' })}
           >
-            <Image source={imgs.head_img} style={styles.avatar} />
+            <StillPicture source={imgs.head_img} style={styles.avatar} />
             <Text style={styles.phone} testID="my-info-phone">
               {phoneLine(user.contactPhone)}
             </Text>

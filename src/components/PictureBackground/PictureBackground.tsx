@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { StillPicture, type StillResizeMode } from '../StillPicture/StillPicture';
 
 export interface PictureBackgroundProps {
   source: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: StillResizeMode;
   /**
    * The picture's own width over its height: drawn at that shape across the
    * box's full width from its top, cut at the bottom, so a tall picture under a
@@ -38,11 +32,10 @@ export function PictureBackground({
 }: PictureBackgroundProps) {
   return (
     <View style={[style, topAnchored ? styles.clip : null]} testID={testID}>
-      <Image
+      <StillPicture
         source={source}
         resizeMode={topAnchored ? 'stretch' : resizeMode}
         style={topAnchored ? [styles.top, { aspectRatio: topAnchored }] : styles.fill}
-        aria-hidden
       />
       {children}
     </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { StillPicture } from '../StillPicture/StillPicture';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import type { MapMarker } from '../../platform/map';
@@ -54,7 +55,7 @@ export function PinBubble({ name, pointerHalf, bubbleStyle, testID, textTestID }
       {pointed ? (
         <View style={[styles.pointer, { borderLeftWidth: pointerHalf, borderRightWidth: pointerHalf }]} />
       ) : null}
-      <Image source={imgs.loc_bg} style={PIN_SIZE} />
+      <StillPicture source={imgs.loc_bg} style={PIN_SIZE} />
     </View>
   );
 }
@@ -63,7 +64,7 @@ export function PinBubble({ name, pointerHalf, bubbleStyle, testID, textTestID }
 export function FixedPin({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={[styles.fixedBox, style]} pointerEvents="none">
-      <Image source={imgs.loc_bg} style={PIN_SIZE} testID={testID} />
+      <StillPicture source={imgs.loc_bg} style={PIN_SIZE} testID={testID} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { routerHelper } from '../../core/navigation';
 import { imgs, scaleSize } from '../../core/utils';
 import { TERM_GROUPS } from './agreementDoc';
 import { colors, fontSizes, spacing } from '../../core/theme';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The agreements and rules as tiles in two groups; a tile opens its document. */
 export function TermsRulesPage() {
@@ -24,7 +25,7 @@ export function TermsRulesPage() {
                   style={styles.tile}
                   onPress={() => routerHelper.navigate({ name: 'PrivacyPolicyPage', params: { name } })}
                 >
-                  <Image source={imgs.myinfo[group.icon]} style={styles.icon} resizeMode="contain" />
+                  <StillPicture source={imgs.myinfo[group.icon]} style={styles.icon} resizeMode="contain" />
                   <Text style={styles.label}>{name}</Text>
                 </Pressable>
               ))}

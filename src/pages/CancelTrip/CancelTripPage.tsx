@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -15,6 +15,7 @@ import type { OrderDetail } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { legOf, legSentence, NO_LEG, type Leg } from './cancelTrip';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripPage'>;
 
@@ -83,7 +84,7 @@ export function CancelTripPage({ route }: Props) {
     <PictureBackground source={imgs.cancel_bg} style={styles.page} resizeMode="cover" testID="cancel-trip">
       <MyHeader title="取消行程" />
       <View style={styles.body}>
-        <Image source={imgs.cancel_bg2} style={styles.picture} resizeMode="contain" />
+        <StillPicture source={imgs.cancel_bg2} style={styles.picture} resizeMode="contain" />
         <Text style={styles.sentence} testID="cancel-leg">
           {legSentence(leg)}
         </Text>

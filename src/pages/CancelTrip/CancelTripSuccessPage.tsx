@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -14,6 +14,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { buildCancelRequest, CANCEL_REASONS, cancelCallFor } from './cancelTrip';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripSuccessPage'>;
 
@@ -89,7 +90,7 @@ export function CancelTripSuccessPage({ route }: Props) {
       <PictureBackground source={imgs.cancel_bg3} style={styles.top} resizeMode="cover">
         <MyHeader />
         <View style={styles.heading}>
-          <Image source={imgs.dui_img} style={styles.tick} resizeMode="contain" />
+          <StillPicture source={imgs.dui_img} style={styles.tick} resizeMode="contain" />
           <View>
             <Text style={styles.title}>取消行程</Text>
             <Text style={styles.subtitle}>您正在取消订单</Text>

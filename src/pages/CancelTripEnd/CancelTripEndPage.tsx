@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
@@ -16,6 +16,7 @@ import type { OrderDetail } from '../../core/types';
 import { log, moneyText, scaleSize } from '../../core/utils';
 import { feeHeadline, feeRow, methodAfterReply } from './cancelFee';
 import { feePayColumn } from './feePayment';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripEndPage'>;
 
@@ -109,7 +110,7 @@ export function CancelTripEndPage({ route }: Props) {
               testID={`pay-row-${method}`}
               onPress={() => choose(method)}
             >
-              <Image source={icon} style={styles.payIcon} resizeMode="contain" />
+              <StillPicture source={icon} style={styles.payIcon} resizeMode="contain" />
               <Text style={styles.payLabel}>{label}</Text>
               <MyRadio checked={payMethod === method} markOnly testID={`pay-radio-${method}`} />
             </Pressable>

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { commonApi, passengerApi } from '../../core/api';
@@ -14,6 +14,7 @@ import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
 import { colors, fontSizes, spacing } from '../../core/theme';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 
@@ -178,9 +179,9 @@ export function ComplaintAcceptPage({ route }: Props) {
           style={[complaintStyles.card, styles.progressRow]}
           onPress={openProgress}
         >
-          <Image source={imgs.tousu.chaxun} style={styles.progressIcon} resizeMode="contain" />
+          <StillPicture source={imgs.tousu.chaxun} style={styles.progressIcon} resizeMode="contain" />
           <Text style={styles.progressText}>查询处理结果</Text>
-          <Image source={imgs.tousu.arrowright} style={styles.progressArrow} resizeMode="contain" />
+          <StillPicture source={imgs.tousu.arrowright} style={styles.progressArrow} resizeMode="contain" />
         </Pressable>
       </ScrollView>
     </ComplaintFrame>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { formatOrderTime, imgs, scaleSize } from '../../core/utils';
 import { colors, fontSizes, FULL_SCREEN_PICTURE, spacing } from '../../core/theme';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The complaint screens' frame: the background picture, the back button and the large title. */
 export function ComplaintFrame({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -45,7 +46,7 @@ export function OrderLines({
 }) {
   return (
     <View style={style}>
-      <Line mark={<Image source={imgs.tousu.time} style={styles.clock} />} text={formatOrderTime(time)} />
+      <Line mark={<StillPicture source={imgs.tousu.time} style={styles.clock} />} text={formatOrderTime(time)} />
       <Line mark={<View style={[styles.dot, styles.startDot]} />} text={start} />
       <Line mark={<View style={[styles.dot, styles.endDot]} />} text={end} />
     </View>

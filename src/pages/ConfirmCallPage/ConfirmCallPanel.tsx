@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -6,6 +6,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { EstimatePrice, OtherPassenger } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { departureLabel, discountLines, passengerText } from './confirmCall';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 interface Props {
   estimate: EstimatePrice | null;
@@ -22,7 +23,7 @@ export function ConfirmCallPanel({ estimate, departure, passenger, onDeparture, 
   return (
     <PictureBackground source={imgs.input_bg} style={styles.panel} resizeMode="stretch">
       <View style={styles.tipRow}>
-        <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
+        <StillPicture source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
         <Text style={styles.tipTitle}>温馨提示</Text>
         <Text style={styles.tipText}>众志成城，防控疫情</Text>
       </View>
@@ -40,7 +41,7 @@ export function ConfirmCallPanel({ estimate, departure, passenger, onDeparture, 
               </View>
             ))}
           </View>
-          <Image source={imgs.call_car} style={styles.callCar} resizeMode="contain" />
+          <StillPicture source={imgs.call_car} style={styles.callCar} resizeMode="contain" />
         </View>
         <Text style={styles.note}>(最终优惠金额以实际车费计算为准)，仅支持线上支付</Text>
         <Text style={styles.note}>提示：打表计价（最终支付车费 以计价器显示为准）</Text>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChitchatLeftBox } from '../../components/ChitchatLeftBox/ChitchatLeftBox';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -16,6 +16,7 @@ import { dialer } from '../../platform/dialer';
 import { PullUp } from '../../platform/kit';
 import { GREETING, isAssistant, nextQuestionPage, PAGE_SIZE, type FaqBubble } from './faq';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 // Each new bubble raises the scroll target this far; the scroll stops at the content's end.
 const SCROLL_STEP = 1000;
@@ -29,7 +30,7 @@ function HotlinePanel() {
   };
   return (
     <View style={styles.panel}>
-      <Image source={imgs.phone_png} style={styles.panelPicture} resizeMode="contain" />
+      <StillPicture source={imgs.phone_png} style={styles.panelPicture} resizeMode="contain" />
       <Text style={styles.panelTitle}>呼叫电话客服</Text>
       <View style={styles.panelRow}>
         <View>
@@ -157,7 +158,7 @@ export function CustomerServicePage() {
       <MyHeader />
       <PageHeading>联系客服</PageHeading>
       <View style={styles.notice}>
-        <Image source={imgs.tips} style={styles.noticeIcon} resizeMode="contain" />
+        <StillPicture source={imgs.tips} style={styles.noticeIcon} resizeMode="contain" />
         <Text style={styles.noticeText}>温馨提示</Text>
         <Text style={[styles.noticeText, styles.noticeBody]}>众志成城，防控疫情 </Text>
       </View>
@@ -206,7 +207,7 @@ export function CustomerServicePage() {
         style={styles.floating}
         onPress={openHotline}
       >
-        <Image source={imgs.kefu} style={styles.floatingIcon} resizeMode="contain" />
+        <StillPicture source={imgs.kefu} style={styles.floatingIcon} resizeMode="contain" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
@@ -9,6 +9,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { fareLines } from './fareRules';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FareEstimationPage'>;
 
@@ -67,7 +68,7 @@ export function FareEstimationPage({ route }: Props) {
               <Fragment key={i}>
                 <View style={styles.question}>
                   <Text style={styles.questionText}>{QUESTION}</Text>
-                  <Image source={i === 0 ? imgs.sanjiao_down : imgs.sanjiao_up} style={styles.arrow} />
+                  <StillPicture source={i === 0 ? imgs.sanjiao_down : imgs.sanjiao_up} style={styles.arrow} />
                 </View>
                 {i === 0 ? <Text style={styles.notice}>{NOTICE}</Text> : null}
               </Fragment>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Each widget by its own file: the components barrel would bring every widget
 // into the start bundle.
@@ -8,6 +8,7 @@ import { MapHeader } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
 import { MyInfoDrawer } from '../../components/MyInfoDrawer/MyInfoDrawer';
 import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { myConfig } from '../../core/config';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { hasToken } from '../../core/session';
@@ -29,7 +30,7 @@ const BUBBLE_BOX = pinBubbleBox(scaleSize(220));
 function HomeTitle() {
   return (
     <View style={styles.titleRow}>
-      <Image source={imgs.icon} style={styles.titleIcon} />
+      <StillPicture source={imgs.icon} style={styles.titleIcon} />
       <Text style={styles.titleText}> Velmarra出租</Text>
     </View>
   );
@@ -98,7 +99,7 @@ export function HomePage({ navigation }: Props) {
                 testID="home-running-order"
                 onPress={() => orderTypeGo(runningOrder)}
               >
-                <Image source={imgs.notice1} style={styles.bannerIcon} />
+                <StillPicture source={imgs.notice1} style={styles.bannerIcon} />
                 <Text style={styles.bannerText} numberOfLines={1}>
                   您有正在出行的订单 点击查看
                 </Text>

@@ -1,6 +1,7 @@
 // The home screen below the map: the address box, the one-key banner and the news and adverts.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { NoticeLine } from '../../components/MapHeader/MapHeader';
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
@@ -40,7 +41,7 @@ export function AddressBox({ startName, startPoint, savedPlaces, gated }: Addres
           testID="home-start-row"
           onPress={() => routerHelper.navigate(startSearchRoute('hasChangeStartArddress'))}
         >
-          <Image source={imgs.start_address} style={styles.rowIcon} />
+          <StillPicture source={imgs.start_address} style={styles.rowIcon} />
           <Text style={styles.startName} numberOfLines={1} testID="home-start-name">
             {startName}
           </Text>
@@ -55,7 +56,7 @@ export function AddressBox({ startName, startPoint, savedPlaces, gated }: Addres
             routerHelper.navigate({ name: 'SearchArddressPage', params: { startPosition: startPoint } }),
           )}
         >
-          <Image source={imgs.end_address} style={styles.rowIcon} />
+          <StillPicture source={imgs.end_address} style={styles.rowIcon} />
           <Text style={styles.endText}>输入目的地</Text>
         </Pressable>
       </ShadowCard>
@@ -119,7 +120,7 @@ export function OneKeyBanner({ gated }: { gated: Gated }) {
             style={styles.pulseClip}
           />
           <View style={styles.disc}>
-            <Image source={imgs.yjjc_taxi} style={styles.discTaxi} resizeMode="contain" />
+            <StillPicture source={imgs.yjjc_taxi} style={styles.discTaxi} resizeMode="contain" />
           </View>
         </View>
       </PictureBackground>
@@ -143,7 +144,7 @@ export function HomeFeed({ news, adverts }: { news: NewsItem[]; adverts: Advert[
             {item.imgUrl ? (
               <OssUrlUtils fileName={item.imgUrl} style={styles.newsPicture} />
             ) : (
-              <Image source={imgs.sys_img} style={styles.newsPicture} />
+              <StillPicture source={imgs.sys_img} style={styles.newsPicture} />
             )}
           </ShadowCard>
         </Pressable>

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MapHeader, NoticeLine } from '../../components/MapHeader/MapHeader';
 import { MyLocationButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -16,6 +16,7 @@ import { carMarkers, startSearchRoute } from './homeRules';
 import { PLACEHOLDER_CENTRE } from './oneKeyRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useOneKeyCall } from './useOneKeyCall';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const MAP_HEIGHT = scaleSize(418);
 const BUBBLE_BOX = pinBubbleBox(scaleSize(220));
@@ -34,13 +35,13 @@ function CallPanel({ caption, callable, onCall }: { caption: string; callable: b
           testID="one-key-start-row"
           onPress={() => routerHelper.navigate(startSearchRoute('hasChangeEasyCall'))}
         >
-          <Image source={imgs.dot1} style={styles.dot} />
+          <StillPicture source={imgs.dot1} style={styles.dot} />
           <Text style={styles.from}>从</Text>
           <Text style={styles.caption} numberOfLines={1} testID="one-key-caption">
             {caption}
           </Text>
           <Text style={styles.from}>出发</Text>
-          <Image source={imgs.tc_right} style={styles.arrow} />
+          <StillPicture source={imgs.tc_right} style={styles.arrow} />
         </Pressable>
         <View style={styles.callBox}>
           <PulseRings
@@ -59,7 +60,7 @@ function CallPanel({ caption, callable, onCall }: { caption: string; callable: b
             testID="one-key-call"
             onPress={onCall}
           >
-            <Image source={imgs.chuzuche1} style={styles.taxi} resizeMode="contain" />
+            <StillPicture source={imgs.chuzuche1} style={styles.taxi} resizeMode="contain" />
             <Text style={styles.callText}>一键呼叫</Text>
           </Pressable>
         </View>
@@ -115,7 +116,7 @@ export function OneKeyCallPage() {
               testID="one-key-map"
             />
             <View style={styles.notice}>
-              <Image source={imgs.notice1} style={styles.noticeIcon} />
+              <StillPicture source={imgs.notice1} style={styles.noticeIcon} />
               <Text style={styles.noticeText} numberOfLines={1}>
                 一键呼叫，上车后请告诉司机你想去哪
               </Text>
@@ -130,7 +131,7 @@ export function OneKeyCallPage() {
                 accessibilityLabel="普通模式"
                 onPress={() => routerHelper.goBack()}
               >
-                <Image source={imgs.phoneicon} style={styles.normalModeIcon} />
+                <StillPicture source={imgs.phoneicon} style={styles.normalModeIcon} />
                 <Text style={styles.normalModeText}>普通模式</Text>
               </Pressable>
             </View>

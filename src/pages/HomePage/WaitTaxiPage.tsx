@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapBackButton, SafetyCenterButton } from '../../components/MapCornerButtons/MapCornerButtons';
@@ -17,6 +17,7 @@ import { nearCarQuery } from './homeRules';
 import { PulseRings } from './PulseRings';
 import { useWaitClock } from './useWaitClock';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WaitTaxiPage'>;
 
@@ -39,7 +40,7 @@ function PickUpMarker() {
         <View style={styles.label}>
           <Text style={styles.labelText}>正在为您寻找车辆</Text>
         </View>
-        <Image source={imgs.loc_bg} style={styles.pin} resizeMode="contain" />
+        <StillPicture source={imgs.loc_bg} style={styles.pin} resizeMode="contain" />
       </View>
     </View>
   );
@@ -58,7 +59,7 @@ function carMarkers(cars: readonly NearCar[]): MapMarker[] {
       rotation: readNumber(car.dir) ?? 0,
       children: (
         <View style={styles.carBox} testID="wait-taxi-car">
-          <Image source={imgs.car} style={styles.car} resizeMode="contain" />
+          <StillPicture source={imgs.car} style={styles.car} resizeMode="contain" />
         </View>
       ),
     });
@@ -124,7 +125,7 @@ export function WaitTaxiPage({ route }: Props) {
       </View>
       <PictureBackground source={imgs.wait_taxi_bg} style={styles.panel} resizeMode="cover">
         <View style={styles.tipRow}>
-          <Image source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
+          <StillPicture source={imgs.tips} style={styles.tipIcon} resizeMode="contain" />
           <Text style={styles.tipTitle}>温馨提示</Text>
           <Text style={styles.tipText}>请您耐心等待 司机师傅马上接单</Text>
         </View>

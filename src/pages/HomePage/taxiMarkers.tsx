@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { imgs, scaleSize } from '../../core/utils';
 import type { MapMarker } from '../../platform/map';
 import type { CarMarker } from './homeRules';
@@ -7,7 +8,7 @@ import type { CarMarker } from './homeRules';
 function CarPicture({ testID }: { testID?: string }) {
   return (
     <View style={styles.carBox} testID={testID}>
-      <Image source={imgs.car} style={styles.carImage} resizeMode="contain" />
+      <StillPicture source={imgs.car} style={styles.carImage} resizeMode="contain" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
@@ -8,6 +8,7 @@ import { routerHelper } from '../../core/navigation';
 import { requestSmsCode } from '../../core/session';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const PHONE_LENGTH = 11;
 
@@ -45,7 +46,7 @@ export function InputPhoneLoginPage() {
 
   return (
     <View style={styles.page}>
-      <Image source={imgs.logintopbg} style={styles.topPicture} resizeMode="contain" />
+      <StillPicture source={imgs.logintopbg} style={styles.topPicture} resizeMode="contain" />
       <MyHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.welcome}>欢迎使用</Text>
@@ -98,7 +99,7 @@ export function InputPhoneLoginPage() {
           style={styles.next}
           onPress={() => void requestCode()}
         >
-          <Image source={imgs.arrowrightbtn} style={styles.nextPicture} />
+          <StillPicture source={imgs.arrowrightbtn} style={styles.nextPicture} />
         </Pressable>
       </ScrollView>
     </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { useBusy, useCountdown, useMounted } from '../../core/hooks';
@@ -8,6 +8,7 @@ import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { requestSmsCode, signInBySmsCode } from '../../core/session';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiveSMSCodePage'>;
 
@@ -103,7 +104,7 @@ export function ReceiveSMSCodePage({ route }: Props) {
           )}
         </View>
       </View>
-      <Image source={imgs.logintopbg} style={styles.bottomPicture} resizeMode="contain" />
+      <StillPicture source={imgs.logintopbg} style={styles.bottomPicture} resizeMode="contain" />
     </View>
   );
 }

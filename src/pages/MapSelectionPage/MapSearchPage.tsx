@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 // The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
@@ -9,6 +9,7 @@ import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import type { InputTip } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The map picker's keyword search: input tips of the typed text; a tap moves the picker there. */
 export function MapSearchPage() {
@@ -24,7 +25,7 @@ export function MapSearchPage() {
       <MyHeader leftView={null} />
       <View style={styles.searchRow}>
         <View style={styles.inputBox}>
-          <Image source={imgs.end_address} style={styles.inputIcon} />
+          <StillPicture source={imgs.end_address} style={styles.inputIcon} />
           <TextInput
             style={styles.input}
             value={text}
@@ -63,7 +64,7 @@ export function MapSearchPage() {
             onPress={() => pick(item)}
             testID="map-search-tip"
           >
-            <Image source={imgs.h_location_bg} style={styles.tipIcon} />
+            <StillPicture source={imgs.h_location_bg} style={styles.tipIcon} />
             <View style={styles.tipTexts}>
               <Text style={styles.tipName} numberOfLines={1}>
                 {String(item.name ?? '')}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { PageHeading } from '../../components/PageHeading/PageHeading';
@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { NewsItem } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, newsItems, newsQuery } from './newsRows';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The message centre: one entry, "系统消息", with the latest news item. */
 export function MessageCenterPage() {
@@ -32,7 +33,7 @@ export function MessageCenterPage() {
         style={styles.entry}
         onPress={() => routerHelper.navigate({ name: 'SystemMessagePage' })}
       >
-        <Image source={imgs.system_msg} style={styles.icon} resizeMode="contain" />
+        <StillPicture source={imgs.system_msg} style={styles.icon} resizeMode="contain" />
         <View style={styles.middle}>
           <Text style={styles.name}>系统消息</Text>
           <Text style={styles.latest} numberOfLines={1} testID="message-center-latest-title">

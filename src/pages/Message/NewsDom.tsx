@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, type NewsRow } from './newsRows';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 export interface NewsDomProps {
   row: NewsRow;
@@ -17,7 +18,12 @@ export function NewsDom({ row, onPress }: NewsDomProps) {
       {row.imgUrl ? (
         <OssUrlUtils fileName={row.imgUrl} style={styles.picture} />
       ) : (
-        <Image source={imgs.sys_img} style={styles.picture} resizeMode="cover" testID="news-card-default-picture" />
+        <StillPicture
+          source={imgs.sys_img}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="news-card-default-picture"
+        />
       )}
       <View style={styles.body}>
         {row.title ? <Text style={styles.title}>{row.title}</Text> : null}

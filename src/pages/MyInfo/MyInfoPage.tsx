@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -20,6 +20,7 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { colors, fontSizes, spacing } from '../../core/theme';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;
@@ -130,7 +131,7 @@ export function MyInfoPage() {
           style={styles.avatarBox}
           onPress={() => toastUtil.message('暂不支持头像修改')}
         >
-          <Image source={imgs.head_img} style={styles.avatar} />
+          <StillPicture source={imgs.head_img} style={styles.avatar} />
         </Pressable>
         <Text style={styles.phone} testID="myinfo-phone">
           {phone || '暂无手机'}
@@ -155,7 +156,7 @@ export function MyInfoPage() {
           <Text style={styles.value} testID="myinfo-gender">
             {genderLabel(form.genderCode)}
           </Text>
-          <Image source={imgs.arrowright} style={styles.arrow} resizeMode="contain" />
+          <StillPicture source={imgs.arrowright} style={styles.arrow} resizeMode="contain" />
         </Pressable>
 
         <Text style={styles.section}>联系方式</Text>

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -31,6 +30,7 @@ import {
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { DateButton } from './DateButton';
 import { CARD_GAP, TripCard, TripCell } from './TripCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
@@ -120,7 +120,7 @@ export function MyRoutePage({ route }: Props) {
 
   return (
     <View style={styles.page} testID="my-route-page">
-      <Image source={imgs.my_router_bg} style={styles.background} resizeMode="cover" />
+      <StillPicture source={imgs.my_router_bg} style={styles.background} resizeMode="cover" />
       <MyHeader />
       <Text style={styles.pageTitle} role="heading">
         我的行程
@@ -166,7 +166,7 @@ export function MyRoutePage({ route }: Props) {
           ListEmptyComponent={
             answered ? (
               <View style={styles.empty} testID="trip-empty">
-                <Image source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
+                <StillPicture source={imgs.no_data} style={styles.emptyPicture} resizeMode="contain" />
               </View>
             ) : null
           }

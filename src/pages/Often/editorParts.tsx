@@ -1,9 +1,10 @@
 // The rows both kinds of editor are made of: a label input and a box that opens the map picker.
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 interface LabelRowProps {
   value: string;
@@ -55,7 +56,7 @@ export function PlaceBoxRow({ position, empty, pageType, testID }: PlaceBoxRowPr
         <Text style={[styles.boxText, !position && styles.boxEmpty]} numberOfLines={1}>
           {position || empty}
         </Text>
-        <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
+        <StillPicture source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
       </Pressable>
     </View>
   );

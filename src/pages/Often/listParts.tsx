@@ -1,11 +1,12 @@
 // What the two list screens share: the titled background, the panel and the floating add button.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 interface ListFrameProps {
   title: string;
@@ -29,7 +30,7 @@ export function ListFrame({ title, background, backgroundAspect, addLabel, onAdd
       <View style={styles.panel}>
         {children}
         <Pressable role="button" accessibilityLabel={addLabel} testID="list-add" style={styles.add} onPress={onAdd}>
-          <Image source={imgs.addicon} style={styles.addIcon} resizeMode="contain" />
+          <StillPicture source={imgs.addicon} style={styles.addIcon} resizeMode="contain" />
         </Pressable>
       </View>
     </View>
@@ -54,7 +55,7 @@ export function IconButton({ label, testID, picture, onPress }: IconButtonProps)
       style={styles.icon}
       onPress={onPress}
     >
-      <Image source={picture} style={styles.iconPicture} resizeMode="contain" />
+      <StillPicture source={picture} style={styles.iconPicture} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
@@ -14,6 +14,7 @@ import { imgs, log, scaleSize } from '../../core/utils';
 import { addToHistory, pickOfTip } from './searchRules';
 import { HistorySection, PlaceRow, PlaceTiles, SavedPlacesSection } from './SearchSections';
 import { useSearchAddress } from './useSearchAddress';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchArddressPage'>;
 
@@ -32,7 +33,7 @@ export function SearchArddressPage({ route }: Props) {
       <MyHeader leftView={null} />
       <View style={styles.searchRow}>
         <View style={styles.inputBox}>
-          <Image source={imgs.end_address} style={styles.inputIcon} />
+          <StillPicture source={imgs.end_address} style={styles.inputIcon} />
           <TextInput
             ref={input}
             style={styles.input}
@@ -81,7 +82,7 @@ export function SearchArddressPage({ route }: Props) {
           )}
           ListEmptyComponent={
             <View style={styles.empty} testID="search-no-data">
-              <Image source={imgs.no_data} style={styles.noData} resizeMode="contain" />
+              <StillPicture source={imgs.no_data} style={styles.noData} resizeMode="contain" />
             </View>
           }
         />

@@ -1,5 +1,5 @@
 // The search screen's lists: the place rows, the home, company and map tiles, saved places and history.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amapText } from '../../core/api';
 // The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { InputTip, SavedPlace } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { hasCoordinates, HISTORY_SHOWN, pickOfPlace, pickOfTip, type PickRecord } from './searchRules';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const SAVED_SHOWN = 3;
 
@@ -32,7 +33,7 @@ export function PlaceRow({
 }) {
   return (
     <Pressable style={[styles.row, last && styles.rowLast]} role="button" onPress={onPress} testID={testID}>
-      <Image source={icon} style={styles.rowIcon} />
+      <StillPicture source={icon} style={styles.rowIcon} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {title}
@@ -60,7 +61,7 @@ function Tile({
 }) {
   return (
     <Pressable style={styles.tile} role="button" testID={testID} onPress={onPress}>
-      <Image source={icon} style={styles.tileIcon} />
+      <StillPicture source={icon} style={styles.tileIcon} />
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{label}</Text>
         <Text style={styles.tileDetail} numberOfLines={1}>
@@ -149,7 +150,7 @@ export function HistorySection({ history, pick, onClear }: { history: InputTip[]
           onPress={onClear}
         >
           <Text style={styles.headingLink}>清空历史记录</Text>
-          <Image source={imgs.clear_bg} style={styles.clearIcon} />
+          <StillPicture source={imgs.clear_bg} style={styles.clearIcon} />
         </Pressable>
       </View>
       {history.slice(0, HISTORY_SHOWN).map((entry, i) => (

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -13,6 +13,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { searchContacts } from './emergencyContact';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyNumberListPage'>;
 
@@ -58,7 +59,7 @@ export function EmergencyNumberListPage({ route }: Props) {
       <MyHeader />
       <PageHeading style={styles.title}>请选择联系人</PageHeading>
       <View style={styles.searchBar}>
-        <Image source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
+        <StillPicture source={imgs.search_icon} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
           testID="contact-search"
           accessibilityLabel="搜索联系人"

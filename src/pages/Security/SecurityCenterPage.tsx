@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
@@ -12,6 +12,7 @@ import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
 import { dialer } from '../../platform/dialer';
 import { contactIsSet } from './emergencyContact';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const ORANGE = colors.safetyOrange;
 const BLUE = colors.safetyBlue;
@@ -42,7 +43,7 @@ function Row({ name, icon, tag, tagColor, description, onPress, testID }: RowPro
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowIconBox}>
-        <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
+        <StillPicture source={icon} style={styles.rowIcon} resizeMode="contain" />
       </View>
       <View style={styles.rowBody}>
         <View style={styles.rowTitleLine}>
@@ -95,7 +96,7 @@ export function SecurityCenterPage() {
           安全中心
         </Text>
         <View style={styles.panel}>
-          <Image source={imgs.security_center.banner} style={styles.banner} resizeMode="cover" />
+          <StillPicture source={imgs.security_center.banner} style={styles.banner} resizeMode="cover" />
           <View style={styles.actions}>
             <IconLabelButton
               label="危险求助"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
 import { MyButton } from '../../components/MyButton/MyButton';
@@ -14,6 +14,7 @@ import { errorText, imgs, log, permisstionUtil, scaleSize, toastUtil } from '../
 import { contacts } from '../../platform/contacts';
 import { CheckBox } from '../../platform/kit';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const noBlanks = (text: string): string => text.replace(/\s+/g, '');
 
@@ -67,7 +68,7 @@ export function SelectPassengerPage() {
           <Text style={styles.heading}>欢迎使用代叫服务</Text>
           {['乘车人无需付费', '乘车可实时查看行程信息'].map((point) => (
             <View key={point} style={styles.point}>
-              <Image source={imgs.dui_img} style={styles.tickImage} resizeMode="contain" />
+              <StillPicture source={imgs.dui_img} style={styles.tickImage} resizeMode="contain" />
               <Text style={styles.pointText}>{point}</Text>
             </View>
           ))}
@@ -130,7 +131,7 @@ export function SelectPassengerPage() {
             {rule}
           </Text>
         ))}
-        <Image source={imgs.sel_passenger_bottom} style={styles.bottom} resizeMode="contain" />
+        <StillPicture source={imgs.sel_passenger_bottom} style={styles.bottom} resizeMode="contain" />
       </ScrollView>
     </View>
   );

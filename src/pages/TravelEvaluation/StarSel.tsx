@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { StarCaption } from './rating';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 export interface StarSelProps {
   /** The star count to draw, 1 to 5. */
@@ -28,7 +29,7 @@ export function StarSel({ num, onChange }: StarSelProps) {
             onPress={() => onChange(k)}
             hitSlop={4}
           >
-            <Image
+            <StillPicture
               source={k <= num ? imgs.star_sel : imgs.star_nosel}
               style={styles.star}
               testID={`star-${k}-${k <= num ? 'sel' : 'nosel'}`}

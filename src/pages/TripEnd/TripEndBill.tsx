@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
@@ -8,6 +8,7 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PriceDetail } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { discountShown, type Bill, type BillLines, type UseReduced } from './bill';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const PAY_ROWS = PAY_METHODS.map((row) => ({ ...row, testID: `pay-row-${row.name}` }));
 
@@ -55,7 +56,7 @@ export function TripEndBill({ bill, lines, useReduced, toPay, onRefresh, onDisco
             <Text style={styles.detailLabel}>优惠券</Text>
             <View style={styles.detailRight}>
               <Text style={styles.detailValue}>{`-${moneyText(line.payableAmount)}`}</Text>
-              <Image source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
+              <StillPicture source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
             </View>
           </View>
         ))}
@@ -73,7 +74,7 @@ export function TripEndBill({ bill, lines, useReduced, toPay, onRefresh, onDisco
               <Text style={styles.detailValue} testID="bill-discount-value">
                 {discountShown(useReduced, line)}
               </Text>
-              <Image source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
+              <StillPicture source={imgs.tc_right} style={styles.arrow} resizeMode="contain" />
             </View>
           </Pressable>
         ))}
@@ -105,7 +106,7 @@ export function TripEndPayBlock({ payMethod, paying, onChoose, onPay }: PayProps
           style={styles.payRow}
           onPress={() => onChoose(row.method)}
         >
-          <Image source={row.icon} style={styles.payIcon} resizeMode="contain" />
+          <StillPicture source={row.icon} style={styles.payIcon} resizeMode="contain" />
           <Text style={styles.payLabel}>{row.label}</Text>
           <MyRadio checked={payMethod === row.method} markOnly testID={`${row.testID}-mark`} />
         </Pressable>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import {
@@ -17,6 +17,7 @@ import { hasMapStart } from '../../webmap/points';
 import { COMPANY_CALL_STATUSES, tripSummary } from './bill';
 import { TripEndBill, TripEndPayBlock } from './TripEndBill';
 import { useTripEnd } from './useTripEnd';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 
@@ -98,7 +99,7 @@ export function TripEndPage({ route }: Props) {
           style={styles.company}
           onPress={() => void trip.callCompany()}
         >
-          <Image source={imgs.kefu} style={styles.companyIcon} resizeMode="contain" />
+          <StillPicture source={imgs.kefu} style={styles.companyIcon} resizeMode="contain" />
         </Pressable>
       ) : null}
     </View>
