@@ -42,6 +42,21 @@ async function cardNumbers(page) {
   return ids.map((id) => id.replace('trip-card-', '')).sort();
 }
 
+/**
+ * The list holds the cards of these orders, within 5 s: it draws the cards that
+ * fill the window first and the rest in batches after, so a list longer than a
+ * screen is complete a moment after its reply.
+ */
+async function assertCards(page, orderNos) {
+  const expected = [...orderNos].sort();
+  let shown = await cardNumbers(page);
+  for (let waited = 0; waited < 5000 && JSON.stringify(shown) !== JSON.stringify(expected); waited += 100) {
+    await page.waitForTimeout(100);
+    shown = await cardNumbers(page);
+  }
+  assert.deepEqual(shown, expected);
+}
+
 function chooseTab(page, label) {
   return afterListLoad(page, () => page.getByRole('tab', { name: label }).click());
 }
@@ -77,10 +92,13 @@ export default [
         await afterListLoad(page, () => openScreen(page, 'MyRoutePage'));
         await page.getByRole('heading', { name: '我的行程' }).waitFor();
         await widenRange(page);
-        assert.deepEqual(await cardNumbers(page), all.map((o) => o.orderNo).sort());
+        await assertCards(
+          page,
+          all.map((o) => o.orderNo),
+        );
 
         await chooseTab(page, '已完成');
-        assert.deepEqual(await cardNumbers(page), [...byStatus('50'), ...byStatus('45')].sort());
+        await assertCards(page, [...byStatus('50'), ...byStatus('45')]);
         const toRate = byStatus('45')[0];
         await byTestId(page, `trip-card-${toRate}`).getByText('待评价').waitFor();
         assert.deepEqual(await openCard(page, toRate), { name: 'TravelEvaluationPage', params: { orderNo: toRate } });
@@ -88,10 +106,10 @@ export default [
         assert.deepEqual(await openCard(page, done), { name: 'TripEndPage', params: { orderNo: done, end: true } });
 
         await chooseTab(page, '已取消');
-        assert.deepEqual(await cardNumbers(page), byStatus('55').sort());
+        await assertCards(page, byStatus('55'));
 
         await chooseTab(page, '待出发');
-        assert.deepEqual(await cardNumbers(page), [running.coming, running.booked].sort());
+        await assertCards(page, [running.coming, running.booked]);
         await byTestId(page, `trip-card-${running.booked}`).getByText('预约').waitFor();
         // The booked order opens its reserved-order detail.
         await page.waitForTimeout(600); // past the router's repeat guard
@@ -106,7 +124,7 @@ export default [
         assert.equal(journey.params.orderNo, running.coming);
 
         await chooseTab(page, '待支付');
-        assert.deepEqual(await cardNumbers(page), [running.toPay]);
+        await assertCards(page, [running.toPay]);
         await byTestId(page, `trip-card-${running.toPay}`).getByText('待支付').waitFor();
         assert.deepEqual(await openCard(page, running.toPay), {
           name: 'TripEndPage',
