@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, View, type ImageStyle, type StyleProp } from 'react-native';
+import { ImageBackground, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { getFileUrl } from '../../core/api';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 export interface OssUrlUtilsProps {
   /** The server's file name of the picture. */
@@ -46,5 +47,5 @@ export function OssUrlUtils({ fileName, style, isBack, dom, testID }: OssUrlUtil
       </ImageBackground>
     );
   }
-  return <Image source={{ uri }} style={style} resizeMode="cover" testID={testID} />;
+  return <StillPicture source={{ uri }} style={style} resizeMode="cover" testID={testID} />;
 }

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface StillPictureProps {
-  /** A picture of the app's own (from `imgs`), shown at the size its style gives (else its own size). */
+  /** A picture of the app's own (from `imgs`) or one at an address, shown at the size its style gives (else its own size). */
   source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
   /** How the picture fills its box, as the Image's prop: cover (the default), contain or stretch. */

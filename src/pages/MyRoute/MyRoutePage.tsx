@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import type { RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -19,18 +19,10 @@ import { useBusy, useMounted } from '../../core/hooks';
 import { storedUserId } from '../../core/session';
 import { imgs, log, recordsOf, scaleSize, useStateCallBack } from '../../core/utils';
 import { Picker } from '../../platform/kit';
-import {
-  buildOrderListQuery,
-  defaultRange,
-  firstScreenCards,
-  openOrder,
-  pickerBounds,
-  SHOWN_TABS,
-} from './tripHistory';
+import { buildOrderListQuery, defaultRange, firstScreenCards, openOrder, pickerBounds } from './tripHistory';
 import { colors, fontSizes, spacing } from '../../core/theme';
-import { DateButton } from './DateButton';
 import { CARD_GAP, TripCard, TripCell } from './TripCard';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
+import { TripFilters } from './TripFilters';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
@@ -76,25 +68,31 @@ export function MyRoutePage({ route }: Props) {
     void getDataList(initial.start, initial.end, '');
   }, [getDataList, initial]);
 
-  const chooseTab = (key: string) => {
-    if (key === tabKey) return;
-    setTabKey(key, (k) => void getDataList(startDate, endDate, k));
-  };
+  // Kept the same while the filters stand, so the filters are not drawn again as the orders come in.
+  const chooseTab = useCallback(
+    (key: string) => {
+      if (key === tabKey) return;
+      setTabKey(key, (k) => void getDataList(startDate, endDate, k));
+    },
+    [tabKey, startDate, endDate, getDataList, setTabKey],
+  );
 
-  const bounds = pickerBounds();
-  const pickDate = (which: 'start' | 'end') => {
-    const shown = which === 'start' ? startDate : endDate;
-    Picker.showDate({
-      value: shown,
-      ...bounds[which],
-      testID: `date-picker-${which}`,
-      onPick: (picked) => {
-        if (picked === shown) return;
-        if (which === 'start') setStartDate(picked, (d) => void getDataList(d, endDate, tabKey));
-        else setEndDate(picked, (d) => void getDataList(startDate, d, tabKey));
-      },
-    });
-  };
+  const pickDate = useCallback(
+    (which: 'start' | 'end') => {
+      const shown = which === 'start' ? startDate : endDate;
+      Picker.showDate({
+        value: shown,
+        ...pickerBounds()[which],
+        testID: `date-picker-${which}`,
+        onPick: (picked) => {
+          if (picked === shown) return;
+          if (which === 'start') setStartDate(picked, (d) => void getDataList(d, endDate, tabKey));
+          else setEndDate(picked, (d) => void getDataList(startDate, d, tabKey));
+        },
+      });
+    },
+    [tabKey, startDate, endDate, getDataList, setStartDate, setEndDate],
+  );
 
   const onCard = useCallback((order: OrderDetail) => openOrder(order, complaintMode), [complaintMode]);
   // Every card has one height (each of its texts keeps to one line): measured on
@@ -118,38 +116,25 @@ export function MyRoutePage({ route }: Props) {
     [onCard, onFirstLayout],
   );
 
+  // The same element at each draw: React passes over it when the orders come in.
+  const top = useMemo(
+    () => (
+      <>
+        <StillPicture source={imgs.my_router_bg} style={styles.background} resizeMode="cover" />
+        <MyHeader />
+        <Text style={styles.pageTitle} role="heading">
+          我的行程
+        </Text>
+      </>
+    ),
+    [],
+  );
+
   return (
     <View style={styles.page} testID="my-route-page">
-      <StillPicture source={imgs.my_router_bg} style={styles.background} resizeMode="cover" />
-      <MyHeader />
-      <Text style={styles.pageTitle} role="heading">
-        我的行程
-      </Text>
+      {top}
       <View style={styles.panel}>
-        <View style={styles.tabs} role="tablist">
-          {SHOWN_TABS.map((t) => {
-            const on = t.key === tabKey;
-            return (
-              <Pressable
-                key={t.key}
-                role="tab"
-                accessibilityLabel={t.label}
-                accessibilityState={{ selected: on }}
-                testID={`trip-tab-${t.key || 'all'}`}
-                style={styles.tab}
-                onPress={() => chooseTab(t.key)}
-              >
-                <Text style={[styles.tabText, on && styles.tabTextOn]}>{t.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.dateRow}>
-          <Text style={styles.dateLabel}>起止时间</Text>
-          <DateButton which="start" label="开始日期" date={startDate} onPress={pickDate} />
-          <Text style={styles.dateDash}>-</Text>
-          <DateButton which="end" label="结束日期" date={endDate} onPress={pickDate} />
-        </View>
+        <TripFilters tabKey={tabKey} startDate={startDate} endDate={endDate} onTab={chooseTab} onDate={pickDate} />
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -194,23 +179,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: scaleSize(16),
     overflow: 'hidden',
   },
-  tabs: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingTop: spacing.roomy,
-    paddingHorizontal: spacing.compact,
-  },
-  tab: { paddingVertical: spacing.compact, paddingHorizontal: spacing.tight },
-  tabText: { fontSize: fontSizes.label, color: colors.text },
-  tabTextOn: { color: colors.brandDeep, fontWeight: 'bold' },
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(spacing.card),
-    paddingVertical: spacing.gap,
-  },
-  dateLabel: { fontSize: fontSizes.footnote, color: colors.textSecondary, marginRight: spacing.small },
-  dateDash: { marginHorizontal: spacing.compact, color: colors.textSecondary },
   list: { flex: 1 },
   listContent: { paddingHorizontal: scaleSize(spacing.card), paddingBottom: spacing.loose },
   empty: { alignItems: 'center', paddingTop: scaleSize(spacing.large) },
