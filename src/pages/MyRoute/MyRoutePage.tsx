@@ -28,7 +28,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyRoutePage'>;
 
 // A card's height before the first one is measured: the list places rows by it
 // rather than measuring each one as it comes (each measure lays the page out).
-const CARD_HEIGHT_GUESS = 120;
+// It is the card's height at the default text size in the browser, so there the
+// first measure agrees and the list is not drawn again just after its first cards.
+const CARD_HEIGHT_GUESS = 132;
 
 /** The passenger's orders of a date range by status tab; also the order picker of the complaint screen. */
 export function MyRoutePage({ route }: Props) {
