@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StillPicture } from '../StillPicture/StillPicture';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { ShadowCard } from '../ShadowCard/ShadowCard';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 export interface SafetyCenterButtonProps {
   testID?: string;

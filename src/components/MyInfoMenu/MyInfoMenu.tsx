@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StillPicture } from '../StillPicture/StillPicture';
 import { commonApi, type WeatherLive } from '../../core/api';
 import { myConfig } from '../../core/config';
 import { useAppEvent } from '../../core/events';
@@ -14,6 +13,7 @@ import { imgs, log, scaleSize } from '../../core/utils';
 import { MENU_ROWS, phoneLine, weatherText, windLine } from './myInfoRows';
 import { PictureBackground } from '../PictureBackground/PictureBackground';
 import { IconLabelButton, type IconLabelLook } from '../IconLabelButton/IconLabelButton';
+import { StillPicture } from '../StillPicture/StillPicture';
 
 /** The drawer's view: who is signed in, the weather of the map's area, and the user-centre rows. */
 export function MyInfoMenu() {

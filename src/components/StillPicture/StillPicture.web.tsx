@@ -45,8 +45,7 @@ function ownSize(source: StillPictureProps['source']): ViewStyle | null {
 
 export function StillPicture({ source, style, resizeMode = 'cover', testID }: StillPictureProps) {
   const uri = stillPictureUri(source);
-  if (uri === null || !(resizeMode in SIZE_OF))
-    return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+  if (uri === null) return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
   return <View style={[ownSize(source), layerOf(uri, resizeMode), style as ViewStyle]} testID={testID} />;
 }
 

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { routerHelper } from '../../core/navigation';
 import { imgs, scaleSize } from '../../core/utils';
 import { TERM_GROUPS } from './agreementDoc';
 import { colors, fontSizes, spacing } from '../../core/theme';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The agreements and rules as tiles in two groups; a tile opens its document. */
 export function TermsRulesPage() {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DriverCard } from '../../components/DriverCard/DriverCard';
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi, type CancelPayPrice, type PayMethod } from '../../core/api';
 import { useBusy, useMounted, useRideOrder } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation';
@@ -16,7 +17,6 @@ import type { OrderDetail } from '../../core/types';
 import { log, moneyText, scaleSize } from '../../core/utils';
 import { feeHeadline, feeRow, methodAfterReply } from './cancelFee';
 import { feePayColumn } from './feePayment';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancelTripEndPage'>;
 

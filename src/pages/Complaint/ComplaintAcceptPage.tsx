@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconLabelButton, type IconLabelLook } from '../../components/IconLabelButton/IconLabelButton';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { commonApi, passengerApi } from '../../core/api';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import type { OrderDetail } from '../../core/types';
@@ -14,7 +15,6 @@ import { Toast } from '../../platform/kit';
 import { COMPLAINT_TYPES, complaintEnvelope, hasOrderId } from './complaint';
 import { ComplaintFrame, complaintStyles, OrderLines } from './parts';
 import { colors, fontSizes, spacing } from '../../core/theme';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComplaintAcceptPage'>;
 

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import type { EstimatePrice, OtherPassenger } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { departureLabel, discountLines, passengerText } from './confirmCall';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 interface Props {
   estimate: EstimatePrice | null;

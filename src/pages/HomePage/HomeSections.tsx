@@ -1,12 +1,12 @@
 // The home screen below the map: the address box, the one-key banner and the news and adverts.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { NoticeLine } from '../../components/MapHeader/MapHeader';
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import type { Advert, MapPoint, NewsItem, SavedPlace } from '../../core/types';

@@ -7,6 +7,7 @@ import { MyInfoDrawer } from '../../components/MyInfoDrawer/MyInfoDrawer';
 import { FixedPin, PinBubble, pinBubbleBox, pinBubbleMarker } from '../../components/PinBubble/PinBubble';
 import { PulseRings } from '../../components/PulseRings/PulseRings';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import type { SwipeDrawerHandle } from '../../components/SwipeDrawer/SwipeDrawer';
 import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
@@ -16,7 +17,6 @@ import { carMarkers, startSearchRoute } from './homeRules';
 import { PLACEHOLDER_CENTRE } from './oneKeyRules';
 import { taxiMarkers } from './taxiMarkers';
 import { useOneKeyCall } from './useOneKeyCall';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const MAP_HEIGHT = scaleSize(418);
 const BUBBLE_BOX = pinBubbleBox(scaleSize(220));

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { useBusy, useMounted } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
 import { requestSmsCode } from '../../core/session';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const PHONE_LENGTH = 11;
 

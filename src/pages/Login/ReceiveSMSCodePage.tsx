@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { useBusy, useCountdown, useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
 import { requestSmsCode, signInBySmsCode } from '../../core/session';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, log, scaleSize, toastUtil } from '../../core/utils';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiveSMSCodePage'>;
 

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 // The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
 import { tipDetail } from '../../core/api/inputTips';
 import { appEventBus } from '../../core/events';
@@ -9,7 +10,6 @@ import { routerHelper } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import type { InputTip } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The map picker's keyword search: input tips of the typed text; a tap moves the picker there. */
 export function MapSearchPage() {

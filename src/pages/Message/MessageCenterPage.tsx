@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { PageHeading } from '../../components/PageHeading/PageHeading';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import { useLoadOnMount } from '../../core/hooks';
 import { routerHelper } from '../../core/navigation';
@@ -10,7 +11,6 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { NewsItem } from '../../core/types';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, newsItems, newsQuery } from './newsRows';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 /** The message centre: one entry, "系统消息", with the latest news item. */
 export function MessageCenterPage() {

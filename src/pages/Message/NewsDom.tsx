@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OssUrlUtils } from '../../components/OssUrlUtils/OssUrlUtils';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
 import { formatTime, type NewsRow } from './newsRows';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 export interface NewsDomProps {
   row: NewsRow;

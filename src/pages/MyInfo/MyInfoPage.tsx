@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { passengerApi } from '../../core/api';
 import { useBusy, useMounted } from '../../core/hooks';
 import { simpleStorage } from '../../core/storage/simpleStorage';
@@ -20,7 +21,6 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { colors, fontSizes, spacing } from '../../core/theme';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const FIRST_BIRTHDAY = new Date(1900, 1, 1);
 const DAYS_AHEAD = 2;

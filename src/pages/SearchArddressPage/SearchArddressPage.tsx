@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { OneKeyLoginPageHook } from '../../components/OneKeyLoginPageHook';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { amapText } from '../../core/api';
 // The reply reader, not the catalogue: tests that stand in for the catalogue keep it.
 import { tipDetail } from '../../core/api/inputTips';
@@ -14,7 +15,6 @@ import { imgs, log, scaleSize } from '../../core/utils';
 import { addToHistory, pickOfTip } from './searchRules';
 import { HistorySection, PlaceRow, PlaceTiles, SavedPlacesSection } from './SearchSections';
 import { useSearchAddress } from './useSearchAddress';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchArddressPage'>;
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { PageHeading } from '../../components/PageHeading/PageHeading';
 import { MyHeader } from '../../components/MyHeader/MyHeader';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import { appEventBus } from '../../core/events';
 import { useMounted } from '../../core/hooks';
 import { routerHelper, type RootStackParamList } from '../../core/navigation';
@@ -13,7 +14,6 @@ import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PhoneContact } from '../../core/types';
 import { imgs, log, scaleSize } from '../../core/utils';
 import { searchContacts } from './emergencyContact';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmergencyNumberListPage'>;
 

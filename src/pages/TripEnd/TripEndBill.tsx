@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyButton } from '../../components/MyButton/MyButton';
 import { MyRadio } from '../../components/MyRadio/MyRadio';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import type { PayMethod } from '../../core/api';
 import { PAY_ROWS as PAY_METHODS } from '../../core/payment';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import type { PriceDetail } from '../../core/types';
 import { imgs, moneyText, scaleSize } from '../../core/utils';
 import { discountShown, type Bill, type BillLines, type UseReduced } from './bill';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 const PAY_ROWS = PAY_METHODS.map((row) => ({ ...row, testID: `pay-row-${row.name}` }));
 

@@ -10,6 +10,7 @@ import {
 import { PictureBackground } from '../../components/PictureBackground/PictureBackground';
 import { RouteMapArea } from '../../components/RouteMapArea/RouteMapArea';
 import { ShadowCard } from '../../components/ShadowCard/ShadowCard';
+import { StillPicture } from '../../components/StillPicture/StillPicture';
 import type { RootStackParamList } from '../../core/navigation';
 import { colors, fontSizes, spacing } from '../../core/theme';
 import { imgs, scaleSize } from '../../core/utils';
@@ -17,7 +18,6 @@ import { hasMapStart } from '../../webmap/points';
 import { COMPANY_CALL_STATUSES, tripSummary } from './bill';
 import { TripEndBill, TripEndPayBlock } from './TripEndBill';
 import { useTripEnd } from './useTripEnd';
-import { StillPicture } from '../../components/StillPicture/StillPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TripEndPage'>;
 
